@@ -1,0 +1,34 @@
+import { encodeBody } from '../common/httpEncoding';
+import type { HttpClient, HttpRequest, HttpResponse } from '../types';
+
+type Fetch = typeof fetch;
+
+async function toResponse(reply: Response): Promise<HttpResponse> {
+  const headers: Record<string, string> = {};
+  reply.headers.forEach((value, name) => {
+    headers[name.toLowerCase()] = value;
+  });
+  return { status: reply.status, headers, body: new Uint8Array(await reply.arrayBuffer()) };
+}
+
+/** The HTTP client over the Fetch API; bodies are encoded here so their form is ours, not the browser's. */
+export function createFetchHttpClient(fetchImpl: Fetch = (...args) => fetch(...args)): HttpClient {
+  return {
+    async send(request: HttpRequest) {
+      const headers: Record<string, string> = { ...request.headers };
+      let body: Uint8Array | undefined;
+      if (request.body) {
+        const encoded = encodeBody(request.body);
+        headers['Content-Type'] = encoded.contentType;
+        body = encoded.bytes;
+      }
+      const reply = await fetchImpl(request.url, {
+        method: request.method,
+        headers,
+        body: body as BodyInit | undefined,
+        redirect: 'follow',
+      });
+      return toResponse(reply);
+    },
+  } satisfies HttpClient;
+}
