@@ -1,0 +1,43 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect } from 'react';
+import type { Platform } from '@/platform/types';
+import { APP_TITLE } from '@/ui/brand';
+import { TabPagesProvider } from '@/ui/frame/tabs';
+import { UiRoot } from '@/ui/UiRoot';
+import type { AppConfig } from './config';
+import { makeTabPages } from './screens';
+import { AppServices } from './services';
+import { SplashScreen } from './startup/SplashScreen';
+import { theme } from './theme';
+
+export const APP_LOCALE = 'en-US';
+
+interface Props {
+  platform: Platform;
+  config: AppConfig;
+  /** When the splash was first painted, in the page's clock. */
+  splashShownAt: number;
+}
+
+/** The root of the app: theme, locale, services, and the splash as the first screen. */
+export function MyApp({ platform, config, splashShownAt }: Props) {
+  useEffect(() => {
+    document.title = APP_TITLE;
+    document.documentElement.lang = APP_LOCALE;
+  }, []);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <AppServices platform={platform} config={config}>
+        <TabPagesProvider value={makeTabPages}>
+          <UiRoot
+            first={<SplashScreen shownAt={splashShownAt} />}
+            back={platform.back}
+            app={platform.app}
+          />
+        </TabPagesProvider>
+      </AppServices>
+    </ThemeProvider>
+  );
+}

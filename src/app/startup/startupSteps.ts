@@ -1,0 +1,95 @@
+import { openSettings } from '@/store/settings';
+import { SIGNED_IN } from '@/store/keys';
+import { NO, YES } from '@/ui/dialogs/exitDialog';
+import type { Dialogs } from '@/ui/dialogs/DialogHost';
+import type {
+  ConsoleLog,
+  LocationService,
+  Permission,
+  PermissionService,
+  PreferencesStore,
+} from '@/platform/types';
+
+export const OVERLAY_GRANTED_BEFORE = 'Display over other apps permission already granted.';
+export const OVERLAY_GRANTED = 'Display over other apps permission granted.';
+export const OVERLAY_DENIED = 'Display over other apps permission denied.';
+export const LOCATION_DENIED = 'Location permission denied by user.';
+export const LOCATION_DENIED_FOREVER =
+  'Location permission permanently denied. Ask user to enable manually.';
+export const OVERLAY_DIALOG_TITLE = 'Permission Required';
+export const OVERLAY_DIALOG_CONTENT =
+  'Velmora needs permission to display over other apps. Do you want to open settings to grant this permission?';
+
+/** The run-time permissions asked for in one batch, in this order. */
+export const STARTUP_PERMISSIONS: readonly Permission[] = [
+  'bluetoothScan',
+  'bluetoothConnect',
+  'camera',
+  'microphone',
+  'notification',
+  'sms',
+];
+
+export async function _askDisplayOverOtherAppsPermissionSetting(
+  permissions: PermissionService,
+  log: ConsoleLog,
+): Promise<void> {
+  const answer = await permissions.request('systemAlertWindow');
+  log.log(answer === 'granted' ? OVERLAY_GRANTED : OVERLAY_DENIED);
+}
+
+export async function _askDisplayOverOtherAppsPermission(
+  permissions: PermissionService,
+  dialogs: Dialogs,
+  log: ConsoleLog,
+): Promise<void> {
+  if ((await permissions.status('systemAlertWindow')) === 'granted') {
+    log.log(OVERLAY_GRANTED_BEFORE);
+    return;
+  }
+  await dialogs.show<boolean>({
+    title: OVERLAY_DIALOG_TITLE,
+    content: OVERLAY_DIALOG_CONTENT,
+    dismissible: false,
+    actions: [
+      { label: NO, onPress: (close) => close(false) },
+      {
+        label: YES,
+        onPress: (close) => {
+          close(true);
+          _askDisplayOverOtherAppsPermissionSetting(permissions, log).catch(() => undefined);
+        },
+      },
+    ],
+  });
+}
+
+export async function _requestLocationPermission(
+  location: LocationService,
+  log: ConsoleLog,
+): Promise<void> {
+  if (!(await location.isServiceEnabled())) {
+    await location.openLocationSettings();
+    return;
+  }
+  let permission = await location.checkPermission();
+  if (permission === 'denied') permission = await location.requestPermission();
+  if (permission === 'denied') log.log(LOCATION_DENIED);
+  else if (permission === 'deniedForever') log.log(LOCATION_DENIED_FOREVER);
+}
+
+export async function _requestPermissions(permissions: PermissionService): Promise<void> {
+  await permissions.requestAll(STARTUP_PERMISSIONS);
+}
+
+export type StartRoute = 'dashboard' | 'onboarding';
+
+/** Signed in only for "is_logged_in" exactly "Yes" together with a non-empty "user_id". */
+export function routeFor(isLoggedIn: string, userId: string): StartRoute {
+  return isLoggedIn === SIGNED_IN && userId !== '' ? 'dashboard' : 'onboarding';
+}
+
+export async function _checkUserStatus(store: PreferencesStore): Promise<StartRoute> {
+  const settings = await openSettings(store);
+  return routeFor(settings.getString('is_logged_in') ?? '', settings.getString('user_id') ?? '');
+}

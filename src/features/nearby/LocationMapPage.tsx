@@ -1,0 +1,5 @@
+import { TitleBar } from '@/ui/widgets/TitleBar';
+
+export function LocationMapPage() {
+  return <TitleBar title="People Near Me" />;
+}

@@ -1,0 +1,33 @@
+import type { SystemBack } from '../types';
+
+type Listener = () => void;
+
+/** A set of listeners told, newest last, about each system back action. */
+export function createBackChannel(): SystemBack & { press(): void } {
+  const listeners = new Set<Listener>();
+  return {
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    press() {
+      listeners.forEach((listener) => listener());
+    },
+  };
+}
+
+const GUARD_STATE = { velmoraBackGuard: true };
+
+/**
+ * The browser's back button as the system back action: one guard entry sits on the
+ * browser's history, and each back press is caught and the guard put back.
+ */
+export function createHistoryBack(win: Window): SystemBack {
+  const channel = createBackChannel();
+  win.history.pushState(GUARD_STATE, '');
+  win.addEventListener('popstate', () => {
+    win.history.pushState(GUARD_STATE, '');
+    channel.press();
+  });
+  return { subscribe: channel.subscribe };
+}

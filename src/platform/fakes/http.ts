@@ -1,0 +1,38 @@
+import type { HttpClient, HttpRequest, HttpResponse } from '../types';
+
+type Handler = (request: HttpRequest) => HttpResponse | Promise<HttpResponse>;
+
+/** A reply with a JSON body, labelled the way the backend labels it. */
+export function jsonReply(value: unknown, status = 200): HttpResponse {
+  return {
+    status,
+    headers: { 'content-type': 'application/json' },
+    body: new TextEncoder().encode(JSON.stringify(value)),
+  };
+}
+
+/**
+ * Answers only the routes a test set up; any other request fails the test loudly.
+ * Every request is recorded in `requests`.
+ */
+export function createFakeHttp() {
+  const routes: { method: string; path: string; handler: Handler }[] = [];
+  const requests: HttpRequest[] = [];
+  const client = {
+    requests,
+    on(method: HttpRequest['method'], path: string, handler: Handler) {
+      routes.push({ method, path, handler });
+      return client;
+    },
+    async send(request: HttpRequest) {
+      requests.push(request);
+      const { pathname } = new URL(request.url);
+      const route = routes.find((r) => r.method === request.method && r.path === pathname);
+      if (!route) throw new Error(`Unexpected request in test: ${request.method} ${request.url}`);
+      return route.handler(request);
+    },
+  } satisfies HttpClient & Record<string, unknown>;
+  return client;
+}
+
+export type FakeHttp = ReturnType<typeof createFakeHttp>;

@@ -1,0 +1,6 @@
+import { useSyncExternalStore } from 'react';
+import type { SimulatorState, SimulatorStore } from './state';
+
+export function useSimulator(store: SimulatorStore): SimulatorState {
+  return useSyncExternalStore(store.subscribe, store.get);
+}

@@ -1,0 +1,88 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Paper from '@mui/material/Paper';
+import { alpha, useTheme } from '@mui/material/styles';
+import type { SvgIconComponent } from '@mui/icons-material';
+import { useState, type ReactElement } from 'react';
+import { BRAND_RED_BRIGHT, INACTIVE_GREY } from '../brand';
+import { useNavigator } from '../navigator/ScreenHistory';
+import { TABS, useTabPagesFactory } from './tabs';
+
+export const NAV_BAR_HEIGHT = 76;
+const EASE = '300ms ease-in-out';
+
+interface Props {
+  page: ReactElement;
+  /** The tab drawn as selected; frames not opened by a tab tap use 0 whatever they host. */
+  selectedIndex: number;
+}
+
+/** The frame of every signed-in screen: one page above a bar of four tabs. */
+export function BaseScreen({ page, selectedIndex }: Props) {
+  const navigator = useNavigator();
+  const makeTabPages = useTabPagesFactory();
+  const [tabPages] = useState(makeTabPages);
+  const theme = useTheme();
+
+  const onNavBarTapped = (index: number) => {
+    const tabPage = tabPages[index];
+    if (tabPage) navigator.replaceTop(<BaseScreen page={tabPage} selectedIndex={index} />);
+  };
+
+  const _buildNavItem = (Icon: SvgIconComponent, label: string, index: number) => {
+    const selected = index === selectedIndex;
+    return (
+      <ButtonBase
+        key={label}
+        aria-label={label}
+        aria-current={selected ? 'page' : undefined}
+        onClick={() => onNavBarTapped(index)}
+        sx={{ flex: 1, height: '100%', borderRadius: 4 }}
+      >
+        <Box
+          sx={{
+            display: 'grid',
+            placeItems: 'center',
+            width: 52,
+            height: 52,
+            borderRadius: '50%',
+            backgroundColor: selected ? alpha(theme.palette.primary.main, 0.2) : 'transparent',
+            transition: `background-color ${EASE}`,
+          }}
+        >
+          <Icon
+            sx={{
+              fontSize: selected ? 32 : 24,
+              color: selected ? BRAND_RED_BRIGHT : INACTIVE_GREY,
+              transition: `font-size ${EASE}, color ${EASE}`,
+            }}
+          />
+        </Box>
+      </ButtonBase>
+    );
+  };
+
+  return (
+    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.paper', pb: `${NAV_BAR_HEIGHT + 24}px` }}>
+      {page}
+      <Paper
+        component="nav"
+        elevation={6}
+        sx={{
+          position: 'fixed',
+          left: 12,
+          right: 12,
+          bottom: 12,
+          height: NAV_BAR_HEIGHT,
+          borderRadius: 5,
+          display: 'flex',
+          alignItems: 'center',
+          px: 1,
+          zIndex: 10,
+        }}
+      >
+        {TABS.map((tab, index) => _buildNavItem(tab.icon, tab.label, index))}
+      </Paper>
+    </Box>
+  );
+}

@@ -1,0 +1,141 @@
+import {
+  Suspense,
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
+import { ScreenLoading } from '../widgets/ScreenLoading';
+import { historyStep, type ScreenEntry } from './history';
+
+export interface Navigator {
+  /** Opens a screen on top of the current one. */
+  push(screen: ReactElement): void;
+  /** Puts a screen in the place of the one on top. */
+  replaceTop(screen: ReactElement): void;
+  /** Empties the history and shows one screen. */
+  clearAndShow(screen: ReactElement): void;
+  /** The system back action: the top screen's own handler, else closes the top screen. */
+  back(): void;
+}
+
+export type BackHandler = () => void;
+
+interface ScreenScope {
+  id: number;
+  isTop: boolean;
+  close(): void;
+  setBackHandler(handler: BackHandler | null): void;
+}
+
+const NavigatorContext = createContext<Navigator | null>(null);
+const ScreenContext = createContext<ScreenScope | null>(null);
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('ScreenHistory is missing above this component');
+  return navigator;
+}
+
+export function useScreen(): ScreenScope {
+  const scope = useContext(ScreenContext);
+  if (!scope) throw new Error('This component is not inside a screen');
+  return scope;
+}
+
+/** Lets the enclosing screen handle the system back action while it is on top. */
+export function useBackHandler(handler: BackHandler): void {
+  const { setBackHandler } = useScreen();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    setBackHandler(() => latest.current());
+    return () => setBackHandler(null);
+  }, [setBackHandler]);
+}
+
+interface Props {
+  first: ReactElement;
+  /** What back does when the last screen has no handler of its own. */
+  onLastBack: () => void;
+  /** Receives the navigator, so the system back can reach it from outside. */
+  navigatorRef?: (navigator: Navigator) => void;
+}
+
+interface SlotProps {
+  entry: ScreenEntry;
+  isTop: boolean;
+  actions: Omit<ScreenScope, 'id' | 'isTop'>;
+}
+
+function ScreenSlot({ entry, isTop, actions }: SlotProps) {
+  const scope = useMemo(() => ({ id: entry.id, isTop, ...actions }), [entry.id, isTop, actions]);
+  return (
+    <ScreenContext.Provider value={scope}>
+      <div className="screen" hidden={!scope.isTop} aria-hidden={!scope.isTop}>
+        <Suspense fallback={<ScreenLoading />}>{entry.element}</Suspense>
+      </div>
+    </ScreenContext.Provider>
+  );
+}
+
+/** The stack of open screens: screens beneath the top stay mounted but hidden. */
+export function ScreenHistory({ first, onLastBack, navigatorRef }: Props) {
+  const nextId = useRef(1);
+  const entry = useCallback((element: ReactElement) => ({ id: nextId.current++, element }), []);
+  const [entries, dispatch] = useReducer(historyStep, undefined, () => [{ id: 0, element: first }]);
+  const [handlers] = useState(() => new Map<number, BackHandler>());
+  const topId = entries.at(-1)?.id;
+  const topRef = useRef({ topId, count: entries.length });
+  useEffect(() => {
+    topRef.current = { topId, count: entries.length };
+  }, [topId, entries.length]);
+  const [actions] = useState(() => new Map<number, Omit<ScreenScope, 'id' | 'isTop'>>());
+  const actionsOf = (id: number) => {
+    let found = actions.get(id);
+    if (!found) {
+      found = {
+        close: () => dispatch({ type: 'pop', id }),
+        setBackHandler: (handler) => {
+          if (handler) handlers.set(id, handler);
+          else handlers.delete(id);
+        },
+      };
+      actions.set(id, found);
+    }
+    return found;
+  };
+
+  const navigator = useMemo<Navigator>(
+    () => ({
+      push: (screen) => dispatch({ type: 'push', entry: entry(screen) }),
+      replaceTop: (screen) => dispatch({ type: 'replaceTop', entry: entry(screen) }),
+      clearAndShow: (screen) => dispatch({ type: 'clearAndShow', entry: entry(screen) }),
+      back: () => {
+        const { topId: id, count } = topRef.current;
+        const handler = id === undefined ? undefined : handlers.get(id);
+        if (handler) handler();
+        else if (count > 1) dispatch({ type: 'pop', id });
+        else onLastBack();
+      },
+    }),
+    [entry, handlers, onLastBack],
+  );
+
+  useEffect(() => navigatorRef?.(navigator), [navigator, navigatorRef]);
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {entries.map((e) => (
+        <ScreenSlot key={e.id} entry={e} isTop={e.id === topId} actions={actionsOf(e.id)} />
+      ))}
+    </NavigatorContext.Provider>
+  );
+}

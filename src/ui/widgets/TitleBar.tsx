@@ -1,0 +1,41 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { BRAND_RED_BRIGHT } from '../brand';
+
+interface Props {
+  title: string;
+  color?: string;
+  /** Shows a back arrow that runs this. */
+  onBack?: () => void;
+}
+
+/** A page's title bar: white text on a brand red band with rounded lower corners. */
+export function TitleBar({ title, color = BRAND_RED_BRIGHT, onBack }: Props) {
+  return (
+    <Box
+      component="header"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        minHeight: 64,
+        px: 2,
+        color: 'common.white',
+        bgcolor: color,
+        borderBottomLeftRadius: 20,
+        borderBottomRightRadius: 20,
+      }}
+    >
+      {onBack && (
+        <IconButton aria-label="Back" onClick={onBack} sx={{ color: 'inherit' }}>
+          <ArrowBackIcon />
+        </IconButton>
+      )}
+      <Typography component="h1" variant="h6" sx={{ fontWeight: 600 }}>
+        {title}
+      </Typography>
+    </Box>
+  );
+}
