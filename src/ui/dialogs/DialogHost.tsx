@@ -83,7 +83,9 @@ export function DialogHost({
     if (top.spec.dismissible !== false) top.close(undefined);
     return true;
   }, [top]);
-  useEffect(() => backRef?.({ back }), [backRef, back]);
+  useEffect(() => {
+    backRef?.({ back });
+  }, [backRef, back]);
 
   return (
     <DialogsContext.Provider value={dialogs}>

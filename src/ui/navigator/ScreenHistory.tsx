@@ -129,7 +129,9 @@ export function ScreenHistory({ first, onLastBack, navigatorRef }: Props) {
     [entry, handlers, onLastBack],
   );
 
-  useEffect(() => navigatorRef?.(navigator), [navigator, navigatorRef]);
+  useEffect(() => {
+    navigatorRef?.(navigator);
+  }, [navigator, navigatorRef]);
 
   return (
     <NavigatorContext.Provider value={navigator}>
