@@ -1,0 +1,49 @@
+import compress from '@fastify/compress';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { backendPeer } from './backend';
+import { DEFAULT_BANNER_DIR } from './backend/banners';
+import type { Peer, ServerContext, ServerOptions } from './context';
+import { openDatabase } from './db/database';
+import { jsonErrorHandler } from './errors';
+import { geocoderPeer } from './geocoder';
+import { logRequests } from './requestLog';
+import { staticPeer } from './static';
+
+/** Large enough for a 5 MiB picture plus its form; every script sets its own tighter limits. */
+export const BODY_LIMIT = 6 * 1024 * 1024;
+
+/** The services the app talks to, each answered by one plugin; the app's own files come last. */
+const peers: readonly Peer[] = [backendPeer, geocoderPeer, staticPeer];
+
+export type { ServerOptions } from './context';
+
+function contextFor(options: ServerOptions): ServerContext {
+  return {
+    db: openDatabase(options.dataDir),
+    dataDir: options.dataDir,
+    distDir: options.distDir,
+    dev: options.dev ?? false,
+    bannerDir: options.bannerDir ?? DEFAULT_BANNER_DIR,
+    now: options.now ?? Date.now,
+    log: options.log ?? console.log,
+  };
+}
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const ctx = contextFor(options);
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+  app.addHook('onClose', async () => {
+    ctx.db.close();
+  });
+  try {
+    logRequests(app, ctx.log);
+    app.setErrorHandler(jsonErrorHandler(ctx.log, (message) => ({ error: message })));
+    await app.register(compress);
+    app.get('/healthz', async () => ({ status: 'ok' }));
+    for (const peer of peers) await app.register(peer, ctx);
+    return app;
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+}

@@ -1,0 +1,56 @@
+import type { FastifyInstance } from 'fastify';
+import { Refusal } from '../errors';
+import { originOf } from '../origin';
+import type { Backend } from './services';
+import { readUrlencoded } from './forms';
+import { messages } from './messages';
+import { script } from './script';
+
+export const SEARCH_PATH = '/business-search';
+const LEAD = /^\s*shops\s+in\s+/i;
+const TOTAL = /^\d{1,4}$/;
+
+export interface Shop {
+  name: string;
+  phone_number: string;
+  area: string;
+  city: string;
+}
+
+/** "Shops in Koramangala, Bengaluru, Karnataka, India" → the place words, lower case. */
+export function placeWords(searchTerm: string): Set<string> {
+  const words = searchTerm.replace(LEAD, '').split(',');
+  return new Set(words.map((word) => word.trim().toLowerCase()).filter((word) => word !== ''));
+}
+
+/** Shops of the named city, its named area first; else of the area; else any shops. */
+export function pickShops(shops: readonly Shop[], words: Set<string>, limit: number): Shop[] {
+  const inArea = (shop: Shop) => words.has(shop.area.toLowerCase());
+  const inCity = shops.filter((shop) => words.has(shop.city.toLowerCase()));
+  const cityFirstArea = [...inCity.filter(inArea), ...inCity.filter((shop) => !inArea(shop))];
+  const areaOnly = shops.filter(inArea);
+  const chosen = [cityFirstArea, areaOnly, shops].find((list) => list.length > 0) ?? [];
+  return chosen.slice(0, limit);
+}
+
+export function businessSearchRoutes(app: FastifyInstance, backend: Backend): void {
+  const all = backend.ctx.db.prepare(
+    'SELECT name, phone_number, area, city FROM shops ORDER BY id',
+  );
+  app.post(SEARCH_PATH, async (request) => {
+    const form = readUrlencoded(request);
+    const words = placeWords(form.text('search_term'));
+    const total = form.text('total_results').trim();
+    if (!TOTAL.test(total)) throw new Refusal(400, messages.badTotal);
+    const shops = pickShops(all.all() as Shop[], words, Number(total));
+    return { data: shops.map(({ name, phone_number }) => ({ name, phone_number })) };
+  });
+}
+
+/** Hands out this server's own search address, as the vendor's backend hands out its own. */
+export function domainScript(app: FastifyInstance): void {
+  script(app, 'GET', 'fetch_gmb_domain_name', async (request) => ({
+    status: true,
+    domain: `${originOf(request)}${SEARCH_PATH}`,
+  }));
+}

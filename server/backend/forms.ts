@@ -1,0 +1,97 @@
+import type { FastifyRequest } from 'fastify';
+import { Refusal } from '../errors';
+import { FIELD_LIMIT_BYTES } from './limits';
+import { messages } from './messages';
+
+const MULTIPART = 'multipart/form-data';
+const URLENCODED = 'application/x-www-form-urlencoded';
+const JSON_TYPE = 'application/json';
+
+type Values = Readonly<Record<string, unknown>>;
+
+/** The fields of one request, read with the checks every script needs. */
+export class Form {
+  constructor(
+    private readonly values: Values,
+    private readonly files: ReadonlyMap<string, Buffer> = new Map(),
+  ) {}
+
+  text(name: string): string {
+    if (!Object.hasOwn(this.values, name)) throw new Refusal(400, messages.missingField(name));
+    const value = this.values[name];
+    if (typeof value !== 'string') throw new Refusal(400, messages.fieldNotText(name));
+    if (Buffer.byteLength(value) > FIELD_LIMIT_BYTES) {
+      throw new Refusal(400, messages.fieldTooLong(name));
+    }
+    return value;
+  }
+
+  file(name: string): Buffer | undefined {
+    return this.files.get(name);
+  }
+}
+
+function mediaTypeOf(request: FastifyRequest): string {
+  const header = request.headers['content-type'] ?? '';
+  return (header.split(';')[0] ?? '').trim().toLowerCase();
+}
+
+function expectBody(request: FastifyRequest, mediaType: string): void {
+  if (mediaTypeOf(request) !== mediaType) {
+    throw new Refusal(415, messages.wrongContentType(mediaType));
+  }
+}
+
+function isObject(value: unknown): value is Values {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Turns a parser failure into a refusal; busboy's own errors carry no status. */
+function formError(error: unknown): Refusal {
+  if (error instanceof Refusal) return error;
+  const failure = error as { code?: unknown; statusCode?: unknown } | null;
+  if (failure?.code === 'FST_REQ_FILE_TOO_LARGE') return new Refusal(413, messages.pictureTooLarge);
+  return new Refusal(failure?.statusCode === 413 ? 413 : 400, messages.unreadableForm);
+}
+
+/** Reads a multipart form; the first part of each name counts, files only under `fileNames`. */
+export async function readMultipart(
+  request: FastifyRequest,
+  fileNames: readonly string[] = [],
+): Promise<Form> {
+  expectBody(request, MULTIPART);
+  const values: Record<string, unknown> = Object.create(null);
+  const files = new Map<string, Buffer>();
+  try {
+    for await (const part of request.parts()) {
+      const name = part.fieldname;
+      if (part.type === 'file') {
+        if (!fileNames.includes(name)) throw new Refusal(400, messages.unexpectedFile(name));
+        const bytes = await part.toBuffer();
+        if (!files.has(name)) files.set(name, bytes);
+      } else if (part.valueTruncated || part.fieldnameTruncated) {
+        throw new Refusal(413, messages.fieldTooLong(name));
+      } else if (!Object.hasOwn(values, name)) {
+        values[name] = part.value;
+      }
+    }
+  } catch (error) {
+    throw formError(error);
+  }
+  return new Form(values, files);
+}
+
+export function readUrlencoded(request: FastifyRequest): Form {
+  expectBody(request, URLENCODED);
+  return new Form(isObject(request.body) ? request.body : {});
+}
+
+export function readJson(request: FastifyRequest): Form {
+  expectBody(request, JSON_TYPE);
+  if (!isObject(request.body)) throw new Refusal(400, messages.notJsonObject);
+  return new Form(request.body);
+}
+
+export function readQuery(request: FastifyRequest): Form {
+  return new Form(isObject(request.query) ? request.query : {});
+}

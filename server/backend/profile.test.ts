@@ -1,0 +1,189 @@
+import { readdir, rm, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { confirmedUser } from '../testing/accounts';
+import { ONE_PIXEL_PNG } from '../testing/pictures';
+import { get, post, startServer, tempDir, type TestServer } from '../testing/testServer';
+
+const EMAIL = 'ravi@example.in';
+let server: TestServer;
+let userId: string;
+
+beforeEach(async () => {
+  server = await startServer();
+  userId = await confirmedUser(server, EMAIL);
+});
+afterEach(() => server.close());
+
+const details = () => get(server, `/security-app/fetch-account-details.php?user_id=${userId}`);
+
+function setAccount(fields: Record<string, unknown>) {
+  return fetch(`${server.url}/security-app/set-account.php`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+    body: JSON.stringify(fields),
+  });
+}
+
+function uploadPicture(bytes: Buffer, id = userId) {
+  const body = new FormData();
+  body.append('user_id', id);
+  body.append(
+    'image',
+    new Blob([Uint8Array.from(bytes)], { type: 'application/octet-stream' }),
+    '../../evil.png',
+  );
+  return post(server, '/security-app/set-profile-picture.php', body);
+}
+
+describe('profile', () => {
+  it('answers the account as the first element of data, then saves edits', async () => {
+    const first = await details();
+    expect(first.response.headers.get('cache-control')).toBe('no-store');
+    expect(first.body).toEqual({
+      status: 'success',
+      message: expect.any(String),
+      data: [
+        {
+          name: '',
+          email: EMAIL,
+          phone: '+91 98450 12345',
+          dob: '',
+          gender: '',
+          profile_picture: '',
+        },
+      ],
+    });
+    const edit = {
+      user_id: userId,
+      name: ' Ravi K ',
+      dob: '1990-05-12',
+      gender: 'Male',
+      phone: '+91 98450 12345',
+      email: EMAIL,
+    };
+    const saved = await setAccount(edit);
+    expect(saved.status).toBe(200);
+    expect((await saved.json()).status).toBe('success');
+    const [profile] = (await details()).body.data as Record<string, string>[];
+    expect(profile).toMatchObject({ name: ' Ravi K ', dob: '1990-05-12', gender: 'Male' });
+  });
+
+  it('refuses to change the sign-in address and names unknown users', async () => {
+    const base = { user_id: userId, name: 'R', dob: '', gender: '', phone: '' };
+    const moved = await (await setAccount({ ...base, email: 'thief@example.in' })).json();
+    expect(moved.status).toBe('error');
+    expect((await setAccount({ ...base, email: '' })).status).toBe(200);
+    expect((await setAccount({ ...base, user_id: '4242', email: '' })).status).toBe(404);
+    const unknown = await get(server, '/security-app/fetch-account-details.php?user_id=4242');
+    expect(unknown.response.status).toBe(404);
+    expect(unknown.body).toEqual({ status: 'error', message: expect.any(String) });
+    expect(
+      (await get(server, '/security-app/fetch-account-details.php?user_id=')).response.status,
+    ).toBe(400);
+  });
+
+  it('stores an uploaded picture under a name of its own and serves it back', async () => {
+    const { response, body } = await uploadPicture(ONE_PIXEL_PNG);
+    expect(response.status).toBe(200);
+    expect(body.status).toBe('success');
+    const [profile] = (await details()).body.data as { profile_picture: string }[];
+    const address = profile?.profile_picture ?? '';
+    expect(address).toMatch(new RegExp(`^${server.url}/security-app/uploads/[0-9a-f]{32}\\.png$`));
+    const picture = await fetch(address);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await picture.arrayBuffer()).equals(ONE_PIXEL_PNG)).toBe(true);
+
+    await uploadPicture(ONE_PIXEL_PNG);
+    const folder = join(server.dataDir, 'profile-pictures');
+    expect(await readdir(folder)).toHaveLength(1);
+    expect((await fetch(address)).status).toBe(404);
+  });
+
+  it.each([
+    { case: 'a text file', bytes: Buffer.from('hello, not a picture'), status: 415 },
+    { case: 'an empty file', bytes: Buffer.alloc(0), status: 400 },
+    {
+      case: 'a file over 5 MB',
+      bytes: Buffer.concat([ONE_PIXEL_PNG, Buffer.alloc(5 * 1024 * 1024)]),
+      status: 413,
+    },
+  ])('refuses $case with $status and a message', async ({ bytes, status }) => {
+    const { response, body } = await uploadPicture(bytes);
+    expect(response.status).toBe(status);
+    expect(body).toEqual({ status: 'error', message: expect.any(String) });
+    expect((await details()).response.status).toBe(200);
+  });
+
+  it('refuses a picture for an unknown user and serves only names it made', async () => {
+    expect((await uploadPicture(ONE_PIXEL_PNG, '4242')).response.status).toBe(404);
+    for (const name of ['..%2Fvelmora.sqlite', 'velmora.sqlite', `${'a'.repeat(32)}.png`]) {
+      expect((await fetch(`${server.url}/security-app/uploads/${name}`)).status).toBe(404);
+    }
+  });
+});
+
+describe('banners', () => {
+  it('lists the banners present, with addresses on this server, and serves them', async () => {
+    const bannerDir = await tempDir('velmora-banners-');
+    await writeFile(join(bannerDir, 'banner2.png'), ONE_PIXEL_PNG);
+    const banners = await startServer({ bannerDir });
+    try {
+      const { response, body } = await get(banners, '/security-app/fetch-banner.php');
+      expect(response.headers.get('content-type')).toMatch(/^application\/json/);
+      expect(body).toEqual({
+        status: 'success',
+        message: expect.any(String),
+        data: [{ image: `${banners.url}/security-app/banners/banner2.png` }],
+      });
+      const picture = await fetch(`${banners.url}/security-app/banners/banner2.png`);
+      expect(picture.status).toBe(200);
+      expect(picture.headers.get('content-type')).toBe('image/png');
+      expect((await fetch(`${banners.url}/security-app/banners/banner1.png`)).status).toBe(404);
+    } finally {
+      await banners.close();
+      await rm(bannerDir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('business search', () => {
+  async function search(searchTerm: string, total = '20') {
+    const { body: domain } = await get(server, '/security-app/fetch_gmb_domain_name.php');
+    expect(domain).toEqual({ status: true, domain: `${server.url}/business-search` });
+    const fields = new URLSearchParams({ search_term: searchTerm, total_results: total });
+    const response = await fetch(String(domain.domain), { method: 'POST', body: fields });
+    return {
+      response,
+      body: (await response.json()) as { data: { name: string; phone_number: string }[] },
+    };
+  }
+
+  it('answers shops of the stored area first, then its city, honouring total_results', async () => {
+    const { response, body } = await search('Shops in Koramangala, Bengaluru, Karnataka, India');
+    expect(response.status).toBe(200);
+    expect(body.data.length).toBeGreaterThan(5);
+    expect(
+      body.data
+        .slice(0, 5)
+        .every((shop) => shop.name && shop.phone_number.trim() === shop.phone_number),
+    ).toBe(true);
+    expect(body.data.map((shop) => shop.name)).toContain('Koramangala Fresh Mart');
+    expect(body.data.map((shop) => shop.name)).not.toContain('Camden Lock Hardware');
+    expect(
+      (await search('Shops in Koramangala, Bengaluru, Karnataka, India', '3')).body.data,
+    ).toHaveLength(3);
+    expect(Object.keys(body.data[0] ?? {})).toEqual(['name', 'phone_number']);
+  });
+
+  it('falls back to the city, then to any shops', async () => {
+    const london = (await search('Shops in Soho, London, England, United Kingdom')).body.data;
+    expect(london.length).toBeGreaterThan(0);
+    expect(london.every((shop) => shop.phone_number.startsWith('+44'))).toBe(true);
+    expect((await search('Shops in , , , ', '4')).body.data).toHaveLength(4);
+  });
+
+  it('refuses a total that is not a number', async () => {
+    expect((await search('Shops in , , , ', 'twenty')).response.status).toBe(400);
+  });
+});

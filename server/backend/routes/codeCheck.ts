@@ -1,0 +1,59 @@
+import type { FastifyInstance } from 'fastify';
+import { Refusal } from '../../errors';
+import type { Account } from '../accounts';
+import type { CodeCheck, CodePurpose } from '../codes';
+import { type Envelope, refusal, success } from '../envelope';
+import { type Form, readUrlencoded } from '../forms';
+import { messages } from '../messages';
+import { script } from '../script';
+import { accountByUsername, type Backend } from '../services';
+
+const CODE = /^\d{4}$/;
+
+const refusals: Record<Exclude<CodeCheck, 'ok'>, string> = {
+  wrong: messages.wrongCode,
+  expired: messages.expiredCode,
+  missing: messages.noCode,
+  locked: messages.lockedCode,
+};
+
+function codeOf(form: Form): string {
+  const code = form.text('otp').trim();
+  if (!CODE.test(code)) throw new Refusal(400, messages.codeShape);
+  return code;
+}
+
+/** Issues a code and "e-mails" it; refuses when the account asked too often lately. */
+export function sendFreshCode(
+  backend: Backend,
+  account: Pick<Account, 'id' | 'email'>,
+  purpose: CodePurpose,
+) {
+  const code = backend.codes.issue(account.id, purpose);
+  if (code === undefined) throw new Refusal(429, messages.tooManyCodes);
+  backend.sendCode(account.email, purpose, code);
+}
+
+interface CodeScript {
+  name: string;
+  purpose: CodePurpose;
+  /** A reason to refuse before the code is looked at. */
+  precheck?: (account: Account) => string | undefined;
+  /** Runs once the code is right; answers the success message. */
+  confirmed: (account: Account) => string;
+}
+
+/** The url-encoded `username` + `otp` check shared by both code screens. */
+export function codeScript(app: FastifyInstance, backend: Backend, spec: CodeScript): void {
+  script(app, 'POST', spec.name, async (request): Promise<Envelope> => {
+    const form = readUrlencoded(request);
+    const account = accountByUsername(backend, form);
+    const code = codeOf(form);
+    const early = spec.precheck?.(account);
+    if (early !== undefined) return refusal(early);
+    return backend.ctx.db.transaction(() => {
+      const result = backend.codes.check(account.id, spec.purpose, code);
+      return result === 'ok' ? success(spec.confirmed(account)) : refusal(refusals[result]);
+    })();
+  });
+}

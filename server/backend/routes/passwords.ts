@@ -1,0 +1,63 @@
+import type { FastifyInstance } from 'fastify';
+import { Refusal } from '../../errors';
+import { type Envelope, refusal, success } from '../envelope';
+import { readMultipart } from '../forms';
+import { messages } from '../messages';
+import { hashPassword, verifyPassword } from '../passwords';
+import { script } from '../script';
+import { accountByUsername, accountOf, type Backend } from '../services';
+import { codeScript, sendFreshCode } from './codeCheck';
+
+/** forgot-password → forgot-pass-otp-verify → reset-password. */
+function recoveryScripts(app: FastifyInstance, backend: Backend): void {
+  script(app, 'POST', 'forgot-password', async (request): Promise<Envelope> => {
+    const account = accountByUsername(backend, await readMultipart(request));
+    sendFreshCode(backend, account, 'reset');
+    return success(messages.resetCodeSent);
+  });
+
+  codeScript(app, backend, {
+    name: 'forgot-pass-otp-verify',
+    purpose: 'reset',
+    confirmed: () => messages.resetConfirmed,
+  });
+
+  script(app, 'POST', 'reset-password', async (request): Promise<Envelope> => {
+    const form = await readMultipart(request);
+    const account = accountByUsername(backend, form);
+    const password = form.text('password');
+    if (password === '') throw new Refusal(400, messages.emptyPassword);
+    const hash = await hashPassword(password);
+    return backend.ctx.db.transaction(() => {
+      if (!backend.codes.takeReset(account.id)) return refusal(messages.resetNotAllowed);
+      backend.accounts.setPasswordHash(account.id, hash);
+      // The code reached the mailbox, which proves the address as well as sign-up would.
+      backend.accounts.confirm(account.id);
+      return success(messages.passwordReset);
+    })();
+  });
+}
+
+function changeScript(app: FastifyInstance, backend: Backend): void {
+  script(app, 'POST', 'reset-password-new', async (request): Promise<Envelope> => {
+    const form = await readMultipart(request);
+    const account = accountOf(backend, form);
+    const current = form.text('old_password');
+    const next = form.text('new_password');
+    const confirmation = form.text('confirm_new_password');
+    if (current === '' || next === '' || confirmation === '') {
+      throw new Refusal(400, messages.passwordFieldsRequired);
+    }
+    if (next !== confirmation) throw new Refusal(400, messages.newPasswordsDiffer);
+    if (!(await verifyPassword(current, account.password_hash))) {
+      return refusal(messages.wrongOldPassword);
+    }
+    backend.accounts.setPasswordHash(account.id, await hashPassword(next));
+    return success(messages.passwordChanged);
+  });
+}
+
+export function passwordScripts(app: FastifyInstance, backend: Backend): void {
+  recoveryScripts(app, backend);
+  changeScript(app, backend);
+}

@@ -1,0 +1,46 @@
+import type { FastifyInstance } from 'fastify';
+import { Refusal } from '../../errors';
+import { originOf } from '../../origin';
+import { type Envelope, refusal, success } from '../envelope';
+import { readMultipart } from '../forms';
+import { messages } from '../messages';
+import { detectPicture, loadPicture, removePicture, storePicture } from '../pictures';
+import { script } from '../script';
+import { accountOf, type Backend } from '../services';
+import { pictureUrl, UPLOADS_FOLDER } from './profile';
+
+const IMAGE_FIELD = 'image';
+/** Stored names are never reused, so a served picture never changes. */
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+export function pictureScripts(app: FastifyInstance, backend: Backend): void {
+  const { dataDir } = backend.ctx;
+
+  script(app, 'POST', 'set-profile-picture', async (request): Promise<Envelope> => {
+    const form = await readMultipart(request, [IMAGE_FIELD]);
+    const account = accountOf(backend, form);
+    const bytes = form.file(IMAGE_FIELD);
+    if (!bytes || bytes.length === 0) throw new Refusal(400, messages.noPicture);
+    const type = detectPicture(bytes);
+    if (!type) throw new Refusal(415, messages.notAPicture);
+    const name = await storePicture(dataDir, bytes, type);
+    let previous: string;
+    try {
+      previous = backend.accounts.setPicture(account.id, name);
+    } catch (error) {
+      await removePicture(dataDir, name);
+      throw error;
+    }
+    await removePicture(dataDir, previous);
+    const updated = { ...account, profile_picture: name };
+    return success(messages.pictureSaved, {
+      profile_picture: pictureUrl(originOf(request), updated),
+    });
+  });
+
+  app.get<{ Params: { name: string } }>(`/${UPLOADS_FOLDER}/:name`, async (request, reply) => {
+    const picture = await loadPicture(dataDir, request.params.name);
+    if (!picture) return reply.code(404).send(refusal(messages.noSuchFile));
+    return reply.type(picture.contentType).header('cache-control', IMMUTABLE).send(picture.bytes);
+  });
+}

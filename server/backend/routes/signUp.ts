@@ -1,0 +1,61 @@
+import type { FastifyInstance } from 'fastify';
+import { Refusal } from '../../errors';
+import { isUniqueViolation } from '../accounts';
+import { type Envelope, success } from '../envelope';
+import { readMultipart } from '../forms';
+import { messages } from '../messages';
+import { hashPassword, verifyPassword } from '../passwords';
+import { script } from '../script';
+import type { Backend } from '../services';
+import { codeScript, sendFreshCode } from './codeCheck';
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const MAX_EMAIL_LENGTH = 254;
+const MOBILE = /^\+?[0-9 ()-]{4,20}$/;
+
+function createAccount(backend: Backend, email: string, hash: string, mobile: string) {
+  try {
+    return backend.ctx.db.transaction(() => {
+      const id = backend.accounts.create(email, hash, mobile);
+      sendFreshCode(backend, { id, email }, 'sign-up');
+    })();
+  } catch (error) {
+    if (isUniqueViolation(error)) throw new Refusal(409, messages.emailTaken);
+    throw error;
+  }
+}
+
+export function signUpScripts(app: FastifyInstance, backend: Backend): void {
+  script(app, 'POST', 'sign-up', async (request): Promise<Envelope> => {
+    const form = await readMultipart(request);
+    const username = form.text('username').trim();
+    const password = form.text('password');
+    const mobile = form.text('mobile').trim();
+    if (!EMAIL.test(username) || username.length > MAX_EMAIL_LENGTH) {
+      throw new Refusal(400, messages.invalidEmail);
+    }
+    if (password === '') throw new Refusal(400, messages.emptyPassword);
+    if (!MOBILE.test(mobile)) throw new Refusal(400, messages.invalidMobile);
+    const existing = backend.accounts.byEmail(username);
+    if (existing) {
+      // Registering again with the same password is how a lost code is sent anew.
+      const resend =
+        !existing.confirmed && (await verifyPassword(password, existing.password_hash));
+      if (!resend) throw new Refusal(409, messages.emailTaken);
+      sendFreshCode(backend, existing, 'sign-up');
+      return success(messages.codeResent);
+    }
+    createAccount(backend, username, await hashPassword(password), mobile);
+    return success(messages.signedUp);
+  });
+
+  codeScript(app, backend, {
+    name: 'signup-otp-verify',
+    purpose: 'sign-up',
+    precheck: (account) => (account.confirmed ? messages.alreadyConfirmed : undefined),
+    confirmed: (account) => {
+      backend.accounts.confirm(account.id);
+      return messages.signUpConfirmed;
+    },
+  });
+}

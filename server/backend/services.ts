@@ -1,0 +1,43 @@
+import type { ServerContext } from '../context';
+import { Refusal } from '../errors';
+import { type Account, type AccountStore, accountStore } from './accounts';
+import { type CodeStore, codeStore } from './codes';
+import type { Form } from './forms';
+import { messages } from './messages';
+import { codeMailer, type SendCode } from './outbox';
+
+/** What the scripts share: the stores, the mailer and the server's context. */
+export interface Backend {
+  ctx: ServerContext;
+  accounts: AccountStore;
+  codes: CodeStore;
+  sendCode: SendCode;
+}
+
+export function backendServices(ctx: ServerContext): Backend {
+  return {
+    ctx,
+    accounts: accountStore(ctx.db, ctx.now),
+    codes: codeStore(ctx.db, ctx.now),
+    sendCode: codeMailer(ctx),
+  };
+}
+
+const USER_ID = /^\d{1,15}$/;
+
+/** The account named by the form's `user_id`; refuses a missing, malformed or unknown id. */
+export function accountOf(backend: Backend, form: Form): Account {
+  const text = form.text('user_id').trim();
+  if (text === '') throw new Refusal(400, messages.noUserId);
+  if (!USER_ID.test(text)) throw new Refusal(400, messages.badUserId);
+  const account = backend.accounts.byId(Number(text));
+  if (!account) throw new Refusal(404, messages.unknownUser);
+  return account;
+}
+
+/** The account registered under the form's `username`, which callers may send untrimmed. */
+export function accountByUsername(backend: Backend, form: Form): Account {
+  const account = backend.accounts.byEmail(form.text('username').trim());
+  if (!account) throw new Refusal(404, messages.noSuchEmail);
+  return account;
+}

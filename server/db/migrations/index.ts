@@ -1,0 +1,6 @@
+import type { Migration } from '../migrate';
+import { accounts } from './001-accounts';
+import { locations } from './002-locations';
+import { shopDirectory } from './003-shops';
+
+export const migrations: readonly Migration[] = [accounts, locations, shopDirectory];

@@ -1,0 +1,52 @@
+import { resolve } from 'node:path';
+import { buildServer } from './app';
+
+const DEFAULT_PORT = 8080;
+const DEFAULT_HOST = '0.0.0.0';
+
+function portFrom(text: string | undefined): number {
+  if (text === undefined || text === '') return DEFAULT_PORT;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a port number, not "${text}".`);
+  }
+  return port;
+}
+
+/** The address a person can open: a wildcard host is reached through localhost. */
+function browsableUrl(host: string, port: number): string {
+  const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
+  return `http://${shown.includes(':') ? `[${shown}]` : shown}:${port}`;
+}
+
+async function main(): Promise<void> {
+  const env = process.env;
+  const host = env.HOST || DEFAULT_HOST;
+  const dev = env.VELMORA_DEV === '1';
+  const requested = portFrom(env.PORT);
+  const app = await buildServer({
+    dataDir: resolve(env.VELMORA_DATA_DIR || './data'),
+    distDir: resolve(env.VELMORA_DIST_DIR || './dist'),
+    dev,
+  });
+  await app.listen({ host, port: requested });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : requested;
+  const mode = dev ? ' (development routes on)' : '';
+  console.log(`Velmora server listening on ${browsableUrl(host, port)}${mode}`);
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      app.close().then(
+        () => process.exit(0),
+        () => process.exit(1),
+      );
+    });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(
+    `Velmora server could not start: ${error instanceof Error ? error.message : error}`,
+  );
+  process.exit(1);
+});

@@ -1,0 +1,90 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import BetterSqlite3 from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import { buildServer, type ServerOptions } from '../app';
+import { DATABASE_FILE } from '../db/database';
+
+export interface TestServer {
+  url: string;
+  dataDir: string;
+  logs: string[];
+  /** Moves the server's clock forward. */
+  advance: (ms: number) => void;
+  /** Runs a query against the server's database file through a separate connection. */
+  query: <T>(sql: string, ...params: unknown[]) => T[];
+  /** Stops the server, keeping the data folder. */
+  stop: () => Promise<void>;
+  /** Stops the server and removes its folders. */
+  close: () => Promise<void>;
+}
+
+export async function tempDir(prefix = 'velmora-'): Promise<string> {
+  return mkdtemp(join(tmpdir(), prefix));
+}
+
+/** A real server on loopback, with its own data folder, a movable clock and a captured log. */
+export async function startServer(overrides: Partial<ServerOptions> = {}): Promise<TestServer> {
+  const root = await tempDir();
+  const logs: string[] = [];
+  let time = Date.UTC(2025, 0, 15, 9, 30);
+  const options: ServerOptions = {
+    dataDir: join(root, 'data'),
+    distDir: join(root, 'no-dist'),
+    dev: true,
+    now: () => time,
+    log: (line) => logs.push(line),
+    ...overrides,
+  };
+  const app: FastifyInstance = await buildServer(options);
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  if (typeof address !== 'object' || !address) throw new Error('The server has no address.');
+  let stopped = false;
+  const stop = async () => {
+    if (!stopped) await app.close();
+    stopped = true;
+  };
+  return {
+    url: `http://127.0.0.1:${address.port}`,
+    dataDir: options.dataDir,
+    logs,
+    advance: (ms) => {
+      time += ms;
+    },
+    query: <T>(sql: string, ...params: unknown[]) => {
+      const db = new BetterSqlite3(join(options.dataDir, DATABASE_FILE), { readonly: true });
+      try {
+        return db.prepare(sql).all(...params) as T[];
+      } finally {
+        db.close();
+      }
+    },
+    stop,
+    close: async () => {
+      await stop();
+      await rm(root, { recursive: true, force: true });
+    },
+  };
+}
+
+export function form(fields: Record<string, string>): FormData {
+  const body = new FormData();
+  for (const [name, value] of Object.entries(fields)) body.append(name, value);
+  return body;
+}
+
+export function urlencoded(fields: Record<string, string>): URLSearchParams {
+  return new URLSearchParams(fields);
+}
+
+export async function post(server: TestServer, path: string, body: BodyInit) {
+  const response = await fetch(`${server.url}${path}`, { method: 'POST', body });
+  return { response, body: (await response.json()) as Record<string, unknown> };
+}
+
+export async function get(server: TestServer, path: string) {
+  const response = await fetch(`${server.url}${path}`);
+  return { response, body: (await response.json()) as Record<string, unknown> };
+}
