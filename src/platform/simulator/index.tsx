@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
 import type { AppConfig } from '@/app/config';
 import { createPreferencesStore } from '../common/preferences';
 import { createBackChannel, createHistoryBack } from '../common/systemBack';
@@ -17,21 +18,15 @@ import { createSimulatorStore, type SimulatorStore } from './state';
 import { SystemPrompt } from './SystemPrompt';
 import { useSimulator } from './useSimulator';
 
-function SimulatorShell({
-  store,
-  onBack,
-  children,
-}: {
-  store: SimulatorStore;
-  onBack: () => void;
-  children: ReactNode;
-}) {
-  const { closed, prompts } = useSimulator(store);
-  if (closed) return <ClosedScreen onReopen={() => window.location.reload()} />;
-  const prompt = prompts[0];
+function ClosedOrApp({ store, children }: { store: SimulatorStore; children: ReactNode }) {
+  const { closed } = useSimulator(store);
+  return closed ? <ClosedScreen onReopen={() => window.location.reload()} /> : children;
+}
+
+function DeviceControls({ store, onBack }: { store: SimulatorStore; onBack: () => void }) {
+  const prompt = useSimulator(store).prompts[0];
   return (
     <>
-      {children}
       {prompt && <SystemPrompt key={prompt.id} prompt={prompt} />}
       <DevicePanel store={store} onBack={onBack} />
     </>
@@ -70,9 +65,14 @@ export function createSimulator(win: Window, _config: AppConfig): LoadedPlatform
     },
   };
   const Shell = ({ children }: { children: ReactNode }) => (
-    <SimulatorShell store={store} onBack={panelBack.press}>
-      {children}
-    </SimulatorShell>
+    <ClosedOrApp store={store}>{children}</ClosedOrApp>
   );
-  return { platform, Shell };
+  // The panel has a root of its own, so the app's root holds exactly what the page first painted.
+  const mountControls = () => {
+    const container = win.document.createElement('div');
+    container.id = 'device-controls';
+    win.document.body.append(container);
+    createRoot(container).render(<DeviceControls store={store} onBack={panelBack.press} />);
+  };
+  return { platform, Shell, mountControls };
 }

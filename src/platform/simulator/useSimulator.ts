@@ -2,5 +2,6 @@ import { useSyncExternalStore } from 'react';
 import type { SimulatorState, SimulatorStore } from './state';
 
 export function useSimulator(store: SimulatorStore): SimulatorState {
-  return useSyncExternalStore(store.subscribe, store.get);
+  // The same snapshot serves hydration: the page was painted from this state.
+  return useSyncExternalStore(store.subscribe, store.get, store.get);
 }

@@ -79,7 +79,7 @@ function ScreenSlot({ entry, isTop, actions }: SlotProps) {
   const scope = useMemo(() => ({ id: entry.id, isTop, ...actions }), [entry.id, isTop, actions]);
   return (
     <ScreenContext.Provider value={scope}>
-      <div className="screen" hidden={!scope.isTop} aria-hidden={!scope.isTop}>
+      <div className="screen" hidden={!scope.isTop} aria-hidden={scope.isTop ? undefined : true}>
         <Suspense fallback={<ScreenLoading />}>{entry.element}</Suspense>
       </div>
     </ScreenContext.Provider>
