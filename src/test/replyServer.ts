@@ -1,6 +1,7 @@
 /// <reference types="node" />
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll } from 'vitest';
 
 // A real HTTP server on loopback for request tests: it answers every request with the reply a
 // test crafted and records each request as it arrived on the wire.
@@ -76,6 +77,24 @@ export async function startReplyServer(): Promise<ReplyServer> {
     },
     close: () => close(server),
   };
+}
+
+/** A server for the tests of one file, started before them and closed after them. */
+export function withReplyServer(): () => ReplyServer {
+  let started: ReplyServer | undefined;
+  beforeAll(async () => {
+    started = await startReplyServer();
+  });
+  afterAll(() => started?.close());
+  return () => {
+    if (!started) throw new Error('The reply server has not started');
+    return started;
+  };
+}
+
+/** A reply with a JSON body, labelled the way the backend labels it. */
+export function jsonReply(value: unknown, status = 200): CraftedReply {
+  return { status, contentType: 'application/json', body: JSON.stringify(value) };
 }
 
 /** The address of a loopback port nobody listens on: requests to it get no reply. */

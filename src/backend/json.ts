@@ -1,0 +1,43 @@
+import { failure, ok, type Result } from './result';
+
+// Guards for reply values: nothing read from a reply is used before its type is checked.
+
+export type JsonRecord = Readonly<Record<string, unknown>>;
+
+export function isRecord(value: unknown): value is JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+export function parseJson(text: string): Result<unknown> {
+  try {
+    return ok(JSON.parse(text));
+  } catch (error) {
+    return failure(`Reply is not JSON: ${String(error)}`);
+  }
+}
+
+export function parseJsonObject(text: string): Result<JsonRecord> {
+  const parsed = parseJson(text);
+  if (!parsed.ok) return parsed;
+  return isRecord(parsed.value) ? ok(parsed.value) : failure('Reply is not a JSON object');
+}
+
+/** What a reply value is as text when it is stored or shown: text unchanged, null or absent as "". */
+export function textForm(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/** A value printed to the console as JSON text; an absent value prints as null. */
+export function jsonText(value: unknown): string {
+  return JSON.stringify(value) ?? 'null';
+}
+
+export function requiredText(record: JsonRecord, key: string): Result<string> {
+  const text = textOf(record[key]);
+  return text === undefined ? failure(`Reply "${key}" is missing or not text`) : ok(text);
+}

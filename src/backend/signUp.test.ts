@@ -1,0 +1,65 @@
+// @vitest-environment node
+import { createFetchHttpClient } from '@/platform/web/http';
+import { deadAddress, jsonReply, withReplyServer, type CraftedReply } from '@/test/replyServer';
+import type { Report } from './report';
+import { signUp, signUpReport } from './signUp';
+
+const server = withReplyServer();
+const http = createFetchHttpClient();
+const register = (url = server().url) =>
+  signUp(http, url, { username: 'a@b.c', password: 'pw', mobile: '98' });
+
+describe('sign-up outcomes', () => {
+  it.each<[string, CraftedReply, Report]>([
+    [
+      'status 200 moves on whatever the body reports',
+      jsonReply({ status: 'error', message: 'Exists' }),
+      { console: ['{"status":"error","message":"Exists"}'] },
+    ],
+    ['status 200 with a text body', { status: 200, body: 'ok' }, { console: ['ok'] }],
+    [
+      'another status with a message',
+      jsonReply({ message: 'Email taken' }, 409),
+      { console: [], shown: { text: 'Email taken', tone: 'red' } },
+    ],
+    [
+      'another status without a message',
+      jsonReply({ status: 'error' }, 400),
+      { console: [], shown: { text: 'Registration failed. Please try again.', tone: 'red' } },
+    ],
+    [
+      'another status with a message in text/html',
+      { status: 500, contentType: 'text/html', body: '{"message":"x"}' },
+      { console: [], shown: { text: 'Registration failed. Please try again.', tone: 'red' } },
+    ],
+    [
+      'a message that is not text',
+      jsonReply({ message: ['Email taken'] }, 409),
+      {
+        console: [],
+        shown: { text: 'An error occurred: Reply "message" is missing or not text', tone: 'red' },
+      },
+    ],
+    [
+      'an error reply that cannot be read',
+      { status: 422, contentType: 'application/json', body: '{' },
+      {
+        console: [],
+        shown: {
+          text: expect.stringMatching(/^An error occurred: Reply is not JSON/),
+          tone: 'red',
+        },
+      },
+    ],
+  ])('%s', async (_, reply, expected) => {
+    server().answer(reply);
+    expect(signUpReport(await register())).toEqual(expected);
+  });
+
+  it('shows the failure when no reply arrives', async () => {
+    expect(signUpReport(await register(await deadAddress())).shown).toEqual({
+      text: expect.stringMatching(/^An error occurred: fetch failed/),
+      tone: 'red',
+    });
+  });
+});

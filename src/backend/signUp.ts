@@ -1,0 +1,47 @@
+import type { HttpClient } from '@/platform/types';
+import { callStrict } from './call';
+import { catalogue } from './catalogue';
+import { fails, type Fails } from './envelope';
+import { isRecord, requiredText } from './json';
+import { signUpTexts } from './messages';
+import { red, report, type Report } from './report';
+import { settle } from './result';
+import type { StrictReply } from './transport';
+
+/** Every status is a reply here; status 200 alone counts as created, whatever its body says. */
+export type SignUpOutcome =
+  | Fails
+  | { row: 'success'; body: string }
+  /** `message` is absent when the reply holds none. */
+  | { row: 'refused'; message?: string };
+
+function readSignUp(reply: StrictReply): SignUpOutcome {
+  if (!reply.ok) return fails(reply.error);
+  if (reply.status === 200) return { row: 'success', body: reply.body.text };
+  const { value } = reply.body;
+  if (!isRecord(value) || !('message' in value)) return { row: 'refused' };
+  const message = requiredText(value, 'message');
+  return message.ok ? { row: 'refused', message: message.value } : fails(message.error);
+}
+
+export function signUp(
+  http: HttpClient,
+  backendUrl: string,
+  values: { username: string; password: string; mobile: string },
+): Promise<SignUpOutcome> {
+  return settle(
+    async () => readSignUp(await callStrict(http, backendUrl, catalogue.signUp, values)),
+    fails,
+  );
+}
+
+export function signUpReport(outcome: SignUpOutcome): Report {
+  switch (outcome.row) {
+    case 'fails':
+      return report([], red(signUpTexts.failed + outcome.error));
+    case 'success':
+      return report([outcome.body]);
+    case 'refused':
+      return report([], red(outcome.message ?? signUpTexts.rejected));
+  }
+}
