@@ -44,16 +44,16 @@ interface CodeScript {
 }
 
 /** The url-encoded `username` + `otp` check shared by both code screens. */
-export function codeScript(app: FastifyInstance, backend: Backend, spec: CodeScript): void {
-  script(app, 'POST', spec.name, async (request): Promise<Envelope> => {
+export function codeScript(app: FastifyInstance, backend: Backend, definition: CodeScript): void {
+  script(app, 'POST', definition.name, async (request): Promise<Envelope> => {
     const form = readUrlencoded(request);
     const account = accountByUsername(backend, form);
     const code = codeOf(form);
-    const early = spec.precheck?.(account);
+    const early = definition.precheck?.(account);
     if (early !== undefined) return refusal(early);
     return backend.ctx.db.transaction(() => {
-      const result = backend.codes.check(account.id, spec.purpose, code);
-      return result === 'ok' ? success(spec.confirmed(account)) : refusal(refusals[result]);
+      const result = backend.codes.check(account.id, definition.purpose, code);
+      return result === 'ok' ? success(definition.confirmed(account)) : refusal(refusals[result]);
     })();
   });
 }
