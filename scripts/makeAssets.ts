@@ -34,8 +34,8 @@ const TARGETS: readonly AssetTarget[] = [
   { source: 'logo.svg', output: 'src/assets/logo1.png', width: 512 },
   { source: 'bottom_design.svg', output: 'src/assets/bottom_design.png', width: 400 },
   { source: 'zentrik.svg', output: 'src/assets/zentrik3.png', width: 256 },
-  { source: 'icon.svg', output: 'src/assets/icon-192.png', width: 192 },
-  { source: 'icon.svg', output: 'src/assets/icon-512.png', width: 512 },
+  { source: 'icon.svg', output: 'public/icons/icon-192.png', width: 192 },
+  { source: 'icon.svg', output: 'public/icons/icon-512.png', width: 512 },
   ...[1, 2, 3].map(banner),
   ...[1, 2, 3, 4].map(onboarding),
 ];
