@@ -2,6 +2,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
 import { BRAND_RED_BRIGHT } from '../brand';
 
 interface Props {
@@ -9,10 +10,14 @@ interface Props {
   color?: string;
   /** Shows a back arrow that runs this. */
   onBack?: () => void;
+  /** Drawn before the title, after any back arrow. */
+  leading?: ReactNode;
+  /** Drawn at the right end. */
+  actions?: ReactNode;
 }
 
 /** A page's title bar: white text on a brand red band with rounded lower corners. */
-export function TitleBar({ title, color = BRAND_RED_BRIGHT, onBack }: Props) {
+export function TitleBar({ title, color = BRAND_RED_BRIGHT, onBack, leading, actions }: Props) {
   return (
     <Box
       component="header"
@@ -33,9 +38,11 @@ export function TitleBar({ title, color = BRAND_RED_BRIGHT, onBack }: Props) {
           <ArrowBackIcon />
         </IconButton>
       )}
-      <Typography component="h1" variant="h6" sx={{ fontWeight: 600 }}>
+      {leading}
+      <Typography component="h1" variant="h6" sx={{ fontWeight: 600, flex: 1 }}>
         {title}
       </Typography>
+      {actions}
     </Box>
   );
 }

@@ -1,0 +1,48 @@
+import BrokenImageIcon from '@mui/icons-material/BrokenImage';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useState } from 'react';
+
+export const BANNER_PICTURE = 'Banner picture';
+export const BANNER_LOADING = 'Loading banner';
+export const BANNER_BROKEN = 'Banner picture unavailable';
+
+type Load = 'loading' | 'loaded' | 'failed';
+
+/** One banner picture cropped to fill its page, with its loading and failed states. */
+export function BannerPicture({ src }: { src: string }) {
+  const [load, setLoad] = useState<Load>('loading');
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        height: '100%',
+        borderRadius: 3,
+        overflow: 'hidden',
+        display: 'grid',
+        placeItems: 'center',
+        bgcolor: 'grey.100',
+      }}
+    >
+      {load !== 'failed' && (
+        <img
+          src={src}
+          alt={BANNER_PICTURE}
+          onLoad={() => setLoad('loaded')}
+          onError={() => setLoad('failed')}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+          }}
+        />
+      )}
+      {load === 'loading' && <CircularProgress aria-label={BANNER_LOADING} />}
+      {load === 'failed' && (
+        <BrokenImageIcon titleAccess={BANNER_BROKEN} sx={{ fontSize: 48, color: 'grey.500' }} />
+      )}
+    </Box>
+  );
+}

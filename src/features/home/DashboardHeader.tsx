@@ -1,0 +1,43 @@
+import SettingsIcon from '@mui/icons-material/Settings';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import brandPicture from '@/assets/zentrik3.png';
+import { Settings } from '@/app/screens';
+import { BRAND_NAME, BRAND_RED } from '@/ui/brand';
+import { TitleBar } from '@/ui/widgets/TitleBar';
+import { useOpenInFrame } from './useOpenInFrame';
+
+export const SETTINGS_LABEL = 'Settings';
+const BADGE_SIZE = 44;
+const PICTURE_SIZE = 36;
+
+/** The brand bar: picture, name, and the way to Settings. */
+export function DashboardHeader() {
+  const openInFrame = useOpenInFrame();
+  const badge = (
+    <Box
+      sx={{
+        display: 'grid',
+        placeItems: 'center',
+        width: BADGE_SIZE,
+        height: BADGE_SIZE,
+        borderRadius: '50%',
+        bgcolor: 'common.white',
+        overflow: 'hidden',
+        flexShrink: 0,
+      }}
+    >
+      <img src={brandPicture} alt="" width={PICTURE_SIZE} height={PICTURE_SIZE} />
+    </Box>
+  );
+  const settingsButton = (
+    <IconButton
+      aria-label={SETTINGS_LABEL}
+      onClick={() => openInFrame(Settings)}
+      sx={{ color: 'common.white' }}
+    >
+      <SettingsIcon />
+    </IconButton>
+  );
+  return <TitleBar title={BRAND_NAME} color={BRAND_RED} leading={badge} actions={settingsButton} />;
+}

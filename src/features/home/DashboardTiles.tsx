@@ -1,0 +1,49 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
+import { BRAND_RED } from '@/ui/brand';
+import { dashboardItems, type DashboardItemDataclass } from './dashboardItems';
+import { useOpenInFrame } from './useOpenInFrame';
+
+const PANEL_PINK = '#FDECEC';
+const ICON_SIZE = 48;
+
+function Tile({ item, onOpen }: { item: DashboardItemDataclass; onOpen: () => void }) {
+  const Icon = item.icon;
+  return (
+    <Paper elevation={3} sx={{ borderRadius: 4, aspectRatio: '1', overflow: 'hidden' }}>
+      <ButtonBase
+        onClick={onOpen}
+        sx={{ width: '100%', height: '100%', flexDirection: 'column', gap: 1, p: 1.5 }}
+      >
+        <Icon sx={{ fontSize: ICON_SIZE, color: BRAND_RED }} />
+        <Typography sx={{ fontWeight: 700, color: BRAND_RED, textAlign: 'center' }}>
+          {item.title}
+        </Typography>
+      </ButtonBase>
+    </Paper>
+  );
+}
+
+/** The nine feature tiles, two to a row; the page scrolls, not the grid. */
+export function DashboardTiles() {
+  const openInFrame = useOpenInFrame();
+  return (
+    <Box
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: '1fr 1fr',
+        gap: 2,
+        p: 2,
+        m: 2,
+        borderRadius: 5,
+        bgcolor: PANEL_PINK,
+      }}
+    >
+      {dashboardItems.map((item) => (
+        <Tile key={item.title} item={item} onOpen={() => openInFrame(item.destination)} />
+      ))}
+    </Box>
+  );
+}

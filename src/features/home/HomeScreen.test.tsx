@@ -1,0 +1,157 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakePlatform, FAKE_POSITION, jsonReply } from '@/platform/fakes';
+import type { HttpResponse } from '@/platform/types';
+import { BRAND_NAME } from '@/ui/brand';
+import { EXIT_APP_TITLE, NO, YES } from '@/ui/dialogs/exitDialog';
+import { renderScreen } from '@/test/renderScreen';
+import { LOCATION_KEYS, recordWrites, storedLocation } from '@/test/storedLocation';
+import { bannerLabel, BANNERS_LABEL } from './BannerCarousel';
+import { BANNER_BROKEN, BANNER_LOADING, BANNER_PICTURE } from './BannerPicture';
+import { HomeScreen } from './HomeScreen';
+import { SLIDE_PERIOD_MS } from './useBannerCarousel';
+
+const BANNER_PATH = '/security-app/fetch-banner.php';
+const PICTURES = ['https://cdn.test/a.png', 'https://cdn.test/b.png', 'https://cdn.test/c.png'];
+
+const bannerReply = (images: string[], status = 'success') =>
+  jsonReply({ status, message: 'Banners', data: images.map((image) => ({ image })) });
+
+type Reply = () => HttpResponse | Promise<HttpResponse>;
+
+function openDashboard(reply: Reply = () => bannerReply([]), platform = createFakePlatform()) {
+  platform.http.on('GET', BANNER_PATH, reply);
+  return renderScreen(<HomeScreen />, { platform });
+}
+
+const tick = () => act(() => vi.advanceTimersByTimeAsync(SLIDE_PERIOD_MS));
+const shownBanner = () => screen.getByRole('group', { current: true });
+const slides = () =>
+  within(screen.getByRole('region', { name: BANNERS_LABEL })).queryAllByRole('group');
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('banner carousel', () => {
+  it('slides to the second, the third and back to the first banner, one page a tick', async () => {
+    openDashboard(() => bannerReply(PICTURES));
+    expect(await screen.findByRole('group', { current: true })).toHaveAccessibleName(
+      bannerLabel(0, 3),
+    );
+    for (const expected of [1, 2, 0]) {
+      await tick();
+      expect(shownBanner()).toHaveAccessibleName(bannerLabel(expected, 3));
+    }
+  });
+
+  it('stays empty on a refused reply, with the tiles as ever', async () => {
+    const { platform } = openDashboard(() => bannerReply(PICTURES, 'failure'));
+    await waitFor(() => expect(platform.lines).toContain('Banner fetch failed: 200'));
+    await tick();
+    expect(slides()).toEqual([]);
+    expect(screen.getByRole('button', { name: 'People Near Me' })).toBeVisible();
+  });
+
+  it('shows a spinner while a picture loads and the broken-picture icon when it fails', async () => {
+    openDashboard(() => bannerReply(PICTURES.slice(0, 1)));
+    const slide = await screen.findByRole('group', { name: bannerLabel(0, 1) });
+    expect(within(slide).getByRole('progressbar', { name: BANNER_LOADING })).toBeVisible();
+    fireEvent.error(within(slide).getByRole('img', { name: BANNER_PICTURE }));
+    expect(within(slide).getByRole('img', { name: BANNER_BROKEN })).toBeVisible();
+    expect(within(slide).queryByRole('progressbar')).not.toBeInTheDocument();
+  });
+
+  it('stops its timer on close, and a reply arriving afterwards raises nothing', async () => {
+    let answer: (reply: HttpResponse) => void = () => undefined;
+    const { platform, unmount } = openDashboard(() => new Promise((resolve) => (answer = resolve)));
+    await waitFor(() => expect(platform.http.requests).toHaveLength(1));
+    const errors = vi.spyOn(console, 'error');
+    unmount();
+    answer(bannerReply(PICTURES));
+    await tick();
+    expect(errors).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('opening screens', () => {
+  it.each([
+    ['Bluetooth Fusion', 'Bluetooth Fusion'],
+    ['Anti Theft', 'Anti Theft'],
+    ['Emergency List', 'Emergency List'],
+    ["Don't Touch My Phone", "Don't Touch My Phone"],
+    ['E-commerce', 'E-Commerce'],
+    ['S-Bulb', 'Security Bulb'],
+    ['Power Button Security Alert', 'Power Button Security Alert'],
+    ['Find My Device', 'Find My Device'],
+    ['People Near Me', 'People Near Me'],
+    ['Settings', 'Settings'],
+  ])('"%s" opens %s in a frame with Home selected', async (button, heading) => {
+    openDashboard();
+    await userEvent.click(screen.getByRole('button', { name: button }));
+    expect(await screen.findByRole('heading', { name: heading })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+    const dashboard = screen.getByRole('heading', { name: BRAND_NAME, hidden: true });
+    expect(dashboard).not.toBeVisible();
+  });
+});
+
+describe('back button', () => {
+  it('asks "Exit App": "No" keeps the dashboard, "Yes" asks the app to close', async () => {
+    const { platform } = openDashboard();
+    act(() => platform.back.press());
+    const dialog = await screen.findByRole('dialog', { name: EXIT_APP_TITLE });
+    await userEvent.click(within(dialog).getByRole('button', { name: NO }));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: BRAND_NAME })).toBeVisible();
+    expect(platform.app.closeRequests).toBe(0);
+
+    act(() => platform.back.press());
+    const again = await screen.findByRole('dialog', { name: EXIT_APP_TITLE });
+    await userEvent.click(within(again).getByRole('button', { name: YES }));
+    expect(platform.app.closeRequests).toBe(1);
+  });
+});
+
+describe('location', () => {
+  it('stores the position and the address parts in order, "" for a missing sub-locality', async () => {
+    const platform = createFakePlatform();
+    platform.geocoder.answer = [
+      {
+        subLocality: '',
+        locality: 'Bengaluru',
+        administrativeArea: 'Karnataka',
+        country: 'India',
+        postalCode: '560034',
+      },
+    ];
+    const written: string[] = [];
+    platform.preferences = recordWrites(platform.preferences, written);
+    openDashboard(undefined, platform);
+    await waitFor(() => expect(written).toEqual(LOCATION_KEYS));
+    expect(await storedLocation(platform)).toEqual([
+      FAKE_POSITION.latitude,
+      FAKE_POSITION.longitude,
+      '',
+      'Bengaluru',
+      'Karnataka',
+      'India',
+      '560034',
+    ]);
+  });
+
+  it('opens the location settings when location services are off and stores nothing', async () => {
+    const platform = createFakePlatform({ current_city: 'Pune' });
+    platform.location.servicesEnabled = false;
+    openDashboard(undefined, platform);
+    await waitFor(() => expect(platform.location.calls).toContain('openLocationSettings'));
+    const keptCity = LOCATION_KEYS.map((key) => (key === 'current_city' ? 'Pune' : undefined));
+    expect(await storedLocation(platform)).toEqual(keptCity);
+    expect(platform.location.calls).not.toContain('getCurrentPosition');
+  });
+});

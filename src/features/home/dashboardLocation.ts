@@ -1,0 +1,85 @@
+import type { Placemark, Platform } from '@/platform/types';
+import { openSettings } from '@/store/settings';
+
+// Each dashboard opening resolves the phone's position to an address and keeps both in the
+// store for People Near Me. The steps are silent: only the lookups log their failures.
+
+export const LOCATION_ERROR = 'Error fetching location: ';
+export const ADDRESS_ERROR = 'Error fetching address: ';
+
+export type LocationFacilities = Pick<
+  Platform,
+  'location' | 'geocoder' | 'preferences' | 'console'
+>;
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Runs one lookup; its failure ends it with the given line and the error's own text. */
+async function logFailure(
+  phone: LocationFacilities,
+  line: string,
+  run: () => Promise<void>,
+): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    phone.console.log(line + errorText(error));
+  }
+}
+
+export async function _requestLocationPermission(phone: LocationFacilities): Promise<void> {
+  const { location } = phone;
+  try {
+    if (!(await location.isServiceEnabled())) {
+      await location.openLocationSettings();
+      return;
+    }
+    let permission = await location.checkPermission();
+    if (permission === 'denied') permission = await location.requestPermission();
+    if (permission === 'denied' || permission === 'deniedForever') return;
+  } catch {
+    // A failing location facility ends the steps as quietly as a refusal does.
+    return;
+  }
+  void _fetchCurrentLocation(phone);
+}
+
+export function _fetchCurrentLocation(phone: LocationFacilities): Promise<void> {
+  return logFailure(phone, LOCATION_ERROR, async () => {
+    const { latitude, longitude } = await phone.location.getCurrentPosition();
+    await _getAddressFromCoordinates(phone, latitude, longitude);
+  });
+}
+
+export function _getAddressFromCoordinates(
+  phone: LocationFacilities,
+  latitude: number,
+  longitude: number,
+): Promise<void> {
+  return logFailure(phone, ADDRESS_ERROR, async () => {
+    const [address] = await phone.geocoder.placemarksFromCoordinates(latitude, longitude);
+    if (address) await _saveLocationData(phone, address, latitude, longitude);
+  });
+}
+
+export async function _saveLocationData(
+  phone: LocationFacilities,
+  address: Placemark,
+  latitude: number,
+  longitude: number,
+): Promise<void> {
+  const settings = await openSettings(phone.preferences);
+  // All seven start in this order without waiting for one another; they are gathered only so
+  // that a failed write ends in the address line instead of escaping unhandled.
+  await Promise.all([
+    settings.setDouble('current_latitude', latitude),
+    settings.setDouble('current_longitude', longitude),
+    settings.setString('current_area', address.subLocality),
+    settings.setString('current_city', address.locality),
+    settings.setString('current_state', address.administrativeArea),
+    settings.setString('current_country', address.country),
+    settings.setString('current_pincode', address.postalCode),
+  ]);
+}
