@@ -1,0 +1,90 @@
+import { expect, test, type Page } from '@playwright/test';
+import { seedProfile, SIGNED_IN_RECORD } from './profile';
+
+/** Each tile, and the title its screen shows inside the frame. */
+const TILES: readonly [tile: string, screenTitle: string][] = [
+  ['Bluetooth Fusion', 'Bluetooth Fusion'],
+  ['Anti Theft', 'Anti Theft'],
+  ['Emergency List', 'Emergency List'],
+  ["Don't Touch My Phone", "Don't Touch My Phone"],
+  ['E-commerce', 'E-Commerce'],
+  ['S-Bulb', 'Security Bulb'],
+  ['Power Button Security Alert', 'Power Button Security Alert'],
+  ['Find My Device', 'Find My Device'],
+  ['People Near Me', 'People Near Me'],
+];
+
+async function openDashboard(page: Page) {
+  await seedProfile(page, { stored: SIGNED_IN_RECORD });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'ZENTRIK Security' })).toBeVisible();
+}
+
+const banner = (page: Page, n: number) => page.getByRole('group', { name: `Banner ${n} of 3` });
+
+/** Records, from now on, the name of each banner that becomes the one shown. */
+async function recordShownBanners(page: Page) {
+  await page.evaluate(() => {
+    const shown: string[] = [];
+    Object.assign(window, { shownBanners: shown });
+    new MutationObserver((records) => {
+      for (const { target } of records)
+        if (target instanceof Element && target.getAttribute('aria-current') === 'true')
+          shown.push(target.getAttribute('aria-label') ?? '');
+    }).observe(document.body, {
+      attributes: true,
+      attributeFilter: ['aria-current'],
+      subtree: true,
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { shownBanners: string[] }).shownBanners);
+}
+
+test("the dashboard shows the server's three banners and slides them every three seconds", async ({
+  page,
+}) => {
+  await openDashboard(page);
+  const shownBanners = await recordShownBanners(page);
+  for (const n of [1, 2, 3]) {
+    const picture = banner(page, n).getByRole('img');
+    await expect(picture).toHaveAttribute(
+      'src',
+      new RegExp(`/security-app/banners/banner${n}\\.png$`),
+    );
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+  }
+  await expect
+    .poll(async () => (await shownBanners()).length, { timeout: 15_000 })
+    .toBeGreaterThanOrEqual(3);
+  const [first, ...rest] = await shownBanners();
+  const order = ['Banner 1 of 3', 'Banner 2 of 3', 'Banner 3 of 3'];
+  const start = order.indexOf(first ?? '');
+  expect(start).toBeGreaterThanOrEqual(0);
+  expect(rest.slice(0, 2)).toEqual([order[(start + 1) % 3], order[(start + 2) % 3]]);
+});
+
+test('the dashboard stores the address of where the phone is', async ({ page }) => {
+  await openDashboard(page);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('velmora.current_area')))
+    .toBe(JSON.stringify({ t: 's', v: 'Koramangala' }));
+});
+
+for (const [tile, screenTitle] of TILES) {
+  test(`"${tile}" opens its screen in a frame with Home selected, and back returns`, async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    await page.getByRole('button', { name: tile, exact: true }).click();
+    await expect(page.getByRole('heading', { name: screenTitle })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Home' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'ZENTRIK Security' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: screenTitle })).toBeHidden();
+  });
+}
