@@ -150,9 +150,17 @@ export function DevicePanel({ store, onBack }: { store: SimulatorStore; onBack: 
     <>
       <Fab
         size="small"
-        aria-label="Device"
+        aria-label="Device panel"
         onClick={() => setOpen(true)}
-        sx={{ position: 'fixed', top: 96, right: 8, zIndex: 1500, opacity: 0.8 }}
+        // Half tucked behind the right edge, so it covers as little of the app as it can.
+        sx={{
+          position: 'fixed',
+          top: '40%',
+          right: 0,
+          transform: 'translateX(45%)',
+          zIndex: 1500,
+          opacity: 0.7,
+        }}
       >
         <SettingsCellIcon />
       </Fab>
