@@ -1,18 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { TILE_SCREENS } from '../src/test/tileScreens';
 import { seedProfile, SIGNED_IN_RECORD } from './profile';
-
-/** Each tile, and the title its screen shows inside the frame. */
-const TILES: readonly [tile: string, screenTitle: string][] = [
-  ['Bluetooth Fusion', 'Bluetooth Fusion'],
-  ['Anti Theft', 'Anti Theft'],
-  ['Emergency List', 'Emergency List'],
-  ["Don't Touch My Phone", "Don't Touch My Phone"],
-  ['E-commerce', 'E-Commerce'],
-  ['S-Bulb', 'Security Bulb'],
-  ['Power Button Security Alert', 'Power Button Security Alert'],
-  ['Find My Device', 'Find My Device'],
-  ['People Near Me', 'People Near Me'],
-];
 
 async function openDashboard(page: Page) {
   await seedProfile(page, { stored: SIGNED_IN_RECORD });
@@ -72,7 +60,7 @@ test('the dashboard stores the address of where the phone is', async ({ page }) 
     .toBe(JSON.stringify({ t: 's', v: 'Koramangala' }));
 });
 
-for (const [tile, screenTitle] of TILES) {
+for (const [tile, screenTitle] of TILE_SCREENS) {
   test(`"${tile}" opens its screen in a frame with Home selected, and back returns`, async ({
     page,
   }) => {

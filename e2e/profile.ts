@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { encodeStoredValue, PREFERENCES_PREFIX } from '../src/platform/common/preferences';
-import type { StoredValue } from '../src/platform/types';
+import { PERMISSIONS, type StoredValue } from '../src/platform/types';
 import {
   DEFAULT_DEVICE,
   DEVICE_STATE_KEY,
@@ -10,17 +10,7 @@ import {
 /** A simulated phone that has already granted everything, so no system prompt interrupts. */
 export const GRANTED_DEVICE: DeviceState = {
   ...DEFAULT_DEVICE,
-  permissions: Object.fromEntries(
-    [
-      'bluetoothScan',
-      'bluetoothConnect',
-      'camera',
-      'microphone',
-      'notification',
-      'sms',
-      'systemAlertWindow',
-    ].map((p) => [p, 'granted']),
-  ),
+  permissions: Object.fromEntries(PERMISSIONS.map((p) => [p, 'granted'])),
   locationPermission: 'whileInUse',
 };
 

@@ -55,18 +55,22 @@ export interface HttpClient {
   send(request: HttpRequest): Promise<HttpResponse>;
 }
 
-export type Permission =
-  | 'bluetoothScan'
-  | 'bluetoothConnect'
-  | 'camera'
-  | 'microphone'
-  | 'notification'
-  | 'sms'
-  | 'systemAlertWindow'
-  | 'location'
-  | 'locationAlways'
-  | 'contacts'
-  | 'photos';
+/** Every permission the app asks the phone for. */
+export const PERMISSIONS = [
+  'bluetoothScan',
+  'bluetoothConnect',
+  'camera',
+  'microphone',
+  'notification',
+  'sms',
+  'systemAlertWindow',
+  'location',
+  'locationAlways',
+  'contacts',
+  'photos',
+] as const;
+
+export type Permission = (typeof PERMISSIONS)[number];
 
 export type PermissionStatus =
   'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';

@@ -7,6 +7,7 @@ import { BRAND_NAME } from '@/ui/brand';
 import { EXIT_APP_TITLE, NO, YES } from '@/ui/dialogs/exitDialog';
 import { renderScreen } from '@/test/renderScreen';
 import { LOCATION_KEYS, recordWrites, storedLocation } from '@/test/storedLocation';
+import { TILE_SCREENS } from '@/test/tileScreens';
 import { bannerLabel, BANNERS_LABEL } from './BannerCarousel';
 import { BANNER_BROKEN, BANNER_LOADING, BANNER_PICTURE } from './BannerPicture';
 import { HomeScreen } from './HomeScreen';
@@ -80,25 +81,17 @@ describe('banner carousel', () => {
 });
 
 describe('opening screens', () => {
-  it.each([
-    ['Bluetooth Fusion', 'Bluetooth Fusion'],
-    ['Anti Theft', 'Anti Theft'],
-    ['Emergency List', 'Emergency List'],
-    ["Don't Touch My Phone", "Don't Touch My Phone"],
-    ['E-commerce', 'E-Commerce'],
-    ['S-Bulb', 'Security Bulb'],
-    ['Power Button Security Alert', 'Power Button Security Alert'],
-    ['Find My Device', 'Find My Device'],
-    ['People Near Me', 'People Near Me'],
-    ['Settings', 'Settings'],
-  ])('"%s" opens %s in a frame with Home selected', async (button, heading) => {
-    openDashboard();
-    await userEvent.click(screen.getByRole('button', { name: button }));
-    expect(await screen.findByRole('heading', { name: heading })).toBeVisible();
-    expect(screen.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
-    const dashboard = screen.getByRole('heading', { name: BRAND_NAME, hidden: true });
-    expect(dashboard).not.toBeVisible();
-  });
+  it.each([...TILE_SCREENS, ['Settings', 'Settings'] as const])(
+    '"%s" opens %s in a frame with Home selected',
+    async (button, heading) => {
+      openDashboard();
+      await userEvent.click(screen.getByRole('button', { name: button }));
+      expect(await screen.findByRole('heading', { name: heading })).toBeVisible();
+      expect(screen.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+      const dashboard = screen.getByRole('heading', { name: BRAND_NAME, hidden: true });
+      expect(dashboard).not.toBeVisible();
+    },
+  );
 });
 
 describe('back button', () => {

@@ -10,8 +10,12 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
-import type { LocationPermission, Permission, PermissionStatus, Placemark } from '../types';
-import { permissionLabels } from './facilities';
+import {
+  PERMISSIONS,
+  type LocationPermission,
+  type PermissionStatus,
+  type Placemark,
+} from '../types';
 import type { SimulatorStore } from './state';
 import { useSimulator } from './useSimulator';
 
@@ -66,7 +70,7 @@ function PermissionsSection({ store }: { store: SimulatorStore }) {
   const { permissions } = useSimulator(store).device;
   return (
     <Section title="Permissions">
-      {(Object.keys(permissionLabels) as Permission[]).map((permission) => (
+      {PERMISSIONS.map((permission) => (
         <Choice
           key={permission}
           label={permission}

@@ -1,3 +1,4 @@
+import { requestEach } from '../common/requestEach';
 import type {
   AppControl,
   LocationPermission,
@@ -59,11 +60,7 @@ export function createSimPermissions(store: SimulatorStore): PermissionService {
   return {
     status,
     request,
-    async requestAll(permissions) {
-      const answers: Partial<Record<Permission, PermissionStatus>> = {};
-      for (const permission of permissions) answers[permission] = await request(permission);
-      return answers;
-    },
+    requestAll: requestEach(request),
     async openAppSettings() {
       store.log('[system] app settings opened');
       return true;

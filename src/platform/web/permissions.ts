@@ -1,3 +1,4 @@
+import { requestEach } from '../common/requestEach';
 import type { Permission, PermissionService, PermissionStatus } from '../types';
 
 type Prompted = 'camera' | 'microphone' | 'notification' | 'location';
@@ -74,11 +75,7 @@ export function createWebPermissions(win: Window): PermissionService {
   return {
     status,
     request,
-    async requestAll(permissions) {
-      const answers: Partial<Record<Permission, PermissionStatus>> = {};
-      for (const permission of permissions) answers[permission] = await request(permission);
-      return answers;
-    },
+    requestAll: requestEach(request),
     openAppSettings: async () => false,
   } satisfies PermissionService;
 }
