@@ -21,7 +21,7 @@ export interface DialogAction<T> {
   onPress(close: (result: T) => void): void;
 }
 
-export interface DialogSpec<T> {
+export interface DialogOptions<T> {
   title: string;
   content: string;
   actions: readonly DialogAction<T>[];
@@ -31,12 +31,12 @@ export interface DialogSpec<T> {
 
 export interface Dialogs {
   /** Answers the result an action closed it with, or undefined when dismissed. */
-  show<T>(spec: DialogSpec<T>): Promise<T | undefined>;
+  show<T>(options: DialogOptions<T>): Promise<T | undefined>;
 }
 
 interface OpenDialog {
   id: number;
-  spec: DialogSpec<unknown>;
+  options: DialogOptions<unknown>;
   close(result: unknown): void;
 }
 
@@ -65,14 +65,14 @@ export function DialogHost({
   const nextId = useRef(0);
   const dialogs = useMemo<Dialogs>(
     () => ({
-      show: <T,>(spec: DialogSpec<T>) =>
+      show: <T,>(options: DialogOptions<T>) =>
         new Promise<T | undefined>((resolve) => {
           const id = nextId.current++;
           const close = (result: unknown) => {
             setOpen((all) => all.filter((d) => d.id !== id));
             resolve(result as T | undefined);
           };
-          setOpen((all) => [...all, { id, spec: spec as DialogSpec<unknown>, close }]);
+          setOpen((all) => [...all, { id, options: options as DialogOptions<unknown>, close }]);
         }),
     }),
     [],
@@ -80,7 +80,7 @@ export function DialogHost({
   const top = open.at(-1);
   const back = useCallback(() => {
     if (!top) return false;
-    if (top.spec.dismissible !== false) top.close(undefined);
+    if (top.options.dismissible !== false) top.close(undefined);
     return true;
   }, [top]);
   useEffect(() => {
@@ -90,19 +90,19 @@ export function DialogHost({
   return (
     <DialogsContext.Provider value={dialogs}>
       {children}
-      {open.map(({ id, spec, close }) => (
+      {open.map(({ id, options, close }) => (
         <Dialog
           key={id}
           open
-          onClose={() => spec.dismissible !== false && close(undefined)}
+          onClose={() => options.dismissible !== false && close(undefined)}
           aria-labelledby={`dialog-title-${id}`}
         >
-          <DialogTitle id={`dialog-title-${id}`}>{spec.title}</DialogTitle>
+          <DialogTitle id={`dialog-title-${id}`}>{options.title}</DialogTitle>
           <DialogContent>
-            <DialogContentText>{spec.content}</DialogContentText>
+            <DialogContentText>{options.content}</DialogContentText>
           </DialogContent>
           <DialogActions>
-            {spec.actions.map((action) => (
+            {options.actions.map((action) => (
               <Button key={action.label} onClick={() => action.onPress(close)}>
                 {action.label}
               </Button>
