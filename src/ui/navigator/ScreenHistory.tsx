@@ -112,6 +112,10 @@ export function ScreenHistory({ first, onLastBack, navigatorRef }: Props) {
     }
     return found;
   };
+  useEffect(() => {
+    const open = new Set(entries.map((e) => e.id));
+    for (const id of actions.keys()) if (!open.has(id)) actions.delete(id);
+  }, [entries, actions]);
 
   const navigator = useMemo<Navigator>(
     () => ({
