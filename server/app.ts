@@ -1,3 +1,4 @@
+import { constants } from 'node:zlib';
 import compress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { backendPeer } from './backend';
@@ -8,6 +9,10 @@ import { jsonErrorHandler } from './errors';
 import { geocoderPeer } from './geocoder';
 import { logRequests } from './requestLog';
 import { staticPeer } from './static';
+
+// Brotli's default quality is tuned for compressing once ahead of time; on every request it
+// costs more time than it saves on the wire.
+const COMPRESSION = { brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } } };
 
 /** Large enough for a 5 MiB picture plus its form; every script sets its own tighter limits. */
 export const BODY_LIMIT = 6 * 1024 * 1024;
@@ -38,7 +43,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   try {
     logRequests(app, ctx.log);
     app.setErrorHandler(jsonErrorHandler(ctx.log, (message) => ({ error: message })));
-    await app.register(compress);
+    await app.register(compress, COMPRESSION);
     app.get('/healthz', async () => ({ status: 'ok' }));
     for (const peer of peers) await app.register(peer, ctx);
     return app;

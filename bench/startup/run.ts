@@ -2,9 +2,7 @@
 // beside a static page that shows only the logo, in alternating runs. Also the gzipped JavaScript
 // the app loads before the first screen after the splash.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -24,30 +22,35 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
-function builtLogo(): Buffer {
-  const name = readdirSync('dist/assets').find((f) => /^logo1-.*\.png$/.test(f));
-  if (!name) throw new Error('No built logo: run `npm run build:sim` first.');
-  return readFileSync(join('dist/assets', name));
-}
+const REFERENCE_PAGE = 'logo-only.html';
 
-/** The reference: a page with nothing but the logo, styled as the splash. */
-function startStaticPage(logo: Buffer): Promise<Server> {
+/**
+ * A copy of the build with the reference beside it: a page with nothing but the logo, styled
+ * as the splash. Both then come from the same server, with the same compression and headers.
+ */
+function buildWithReference(): string {
+  const logo = readdirSync('dist/assets').find((f) => /^logo1-.*\.png$/.test(f));
+  if (!logo) throw new Error('No built logo: run `npm run build:sim` first.');
+  const dir = mkdtempSync(join(tmpdir(), 'velmora-bench-dist-'));
+  cpSync('dist', dir, { recursive: true });
   const html = `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">
 <style>html,body{margin:0;background:#fff}.splash{position:fixed;inset:0;display:grid;place-items:center}
 .splash-logo{width:min(60vw,240px);height:auto}</style></head>
-<body><div class="splash"><img class="splash-logo" src="/logo.png" alt=""></div></body></html>`;
-  const server = createServer((req, res) => {
-    const isLogo = req.url === '/logo.png';
-    res.writeHead(200, { 'content-type': isLogo ? 'image/png' : 'text/html; charset=utf-8' });
-    res.end(isLogo ? logo : html);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+<body><div class="splash"><img class="splash-logo" src="/assets/${logo}" alt=""></div></body></html>`;
+  writeFileSync(join(dir, REFERENCE_PAGE), html);
+  return dir;
 }
 
-function startCompanion(): Promise<ChildProcess> {
+function startCompanion(distDir: string): Promise<ChildProcess> {
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
   const child = spawn('npx', ['tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(APP_PORT), HOST: '127.0.0.1', VELMORA_DATA_DIR: dataDir },
+    env: {
+      ...process.env,
+      PORT: String(APP_PORT),
+      HOST: '127.0.0.1',
+      VELMORA_DATA_DIR: dataDir,
+      VELMORA_DIST_DIR: distDir,
+    },
     stdio: 'ignore',
   });
   return new Promise((resolve, reject) => {
@@ -107,15 +110,14 @@ async function scriptBytesBeforeFirstScreen(browser: Browser, url: string): Prom
 }
 
 async function main() {
-  const companion = await startCompanion();
-  const reference = await startStaticPage(builtLogo());
+  const companion = await startCompanion(buildWithReference());
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: QUIET_CHROMIUM_ARGS,
   });
   try {
     const appUrl = `http://127.0.0.1:${APP_PORT}/`;
-    const referenceUrl = `http://127.0.0.1:${(reference.address() as AddressInfo).port}/`;
+    const referenceUrl = `${appUrl}${REFERENCE_PAGE}`;
     const app: number[] = [];
     const page: number[] = [];
     for (let run = 0; run < RUNS; run++) {
@@ -138,7 +140,6 @@ async function main() {
     console.log(ratio <= TARGET_RATIO ? 'within target' : 'OVER TARGET');
   } finally {
     await browser.close();
-    reference.close();
     companion.kill();
   }
 }

@@ -1,8 +1,8 @@
 import { StrictMode } from 'react';
 import { hydrateRoot } from 'react-dom/client';
-import { readConfig } from './app/config';
-import { MyApp } from './app/MyApp';
-import { loadPlatform } from './platform';
+import { loadPlatform } from '@/platform';
+import { readConfig } from './config';
+import { MyApp } from './MyApp';
 
 /** When the splash painted from the page itself; the start-up count begins there. */
 function splashPaintedAt(): number {
@@ -10,7 +10,8 @@ function splashPaintedAt(): number {
   return paint?.startTime ?? performance.now();
 }
 
-async function main() {
+/** Brings the platform up and hands the painted splash to the app. */
+export async function bootstrap() {
   const config = readConfig(import.meta.env, window.location.origin);
   const { platform, Shell, mountControls } = await loadPlatform(config, window);
   platform.ble.setLogLevel('verbose', { color: true }).catch(() => undefined);
@@ -30,5 +31,3 @@ async function main() {
   );
   mountControls();
 }
-
-main().catch((error: unknown) => console.error(`Velmora could not start: ${String(error)}`));
