@@ -24,7 +24,9 @@ const GUARD_STATE = { velmoraBackGuard: true };
  */
 export function createHistoryBack(win: Window): SystemBack {
   const channel = createBackChannel();
-  win.history.pushState(GUARD_STATE, '');
+  // After a reload the guard is already the current entry; another would pile up behind it.
+  const guarded = (win.history.state as Partial<typeof GUARD_STATE> | null)?.velmoraBackGuard;
+  if (!guarded) win.history.pushState(GUARD_STATE, '');
   win.addEventListener('popstate', () => {
     win.history.pushState(GUARD_STATE, '');
     channel.press();
