@@ -14,6 +14,23 @@ test('a fresh profile shows the splash, and three seconds later the introduction
   expect(Date.now() - shown).toBeGreaterThan(2000);
 });
 
+test('the first screen after the splash loads its own code, not every screen', async ({ page }) => {
+  const scripts: string[] = [];
+  page.on(
+    'request',
+    (request) => request.resourceType() === 'script' && scripts.push(request.url()),
+  );
+  await seedProfile(page);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Introduction' })).toBeVisible({
+    timeout: 10_000,
+  });
+  const chunks = scripts.map((url) => new URL(url).pathname.split('/').pop() ?? '');
+  expect(chunks.some((name) => name.startsWith('OnboardingScreen-'))).toBe(true);
+  for (const other of ['HomeScreen-', 'LedApp-', 'MotionSirenApp-', 'Profile-'])
+    expect(chunks.filter((name) => name.startsWith(other))).toEqual([]);
+});
+
 test('the splash paints from the page itself, before any script runs', async ({ page }) => {
   await page.route('**/*.js', (route) => route.abort());
   await page.goto('/');
