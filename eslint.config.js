@@ -4,31 +4,65 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 // Screens, tasks and the request layer reach the phone only through the platform layer.
-const platformBoundary = {
-  'no-restricted-imports': [
-    'error',
-    {
-      patterns: [
-        {
-          group: ['@/platform/web/*', '@/platform/simulator/*', '@/platform/common/*'],
-          message: 'Take facilities from usePlatform() or a task argument.',
-        },
-      ],
-    },
+const platformImplementations = {
+  group: [
+    '@/platform/web',
+    '@/platform/web/*',
+    '@/platform/simulator',
+    '@/platform/simulator/*',
+    '@/platform/common/*',
+    '@/platform/fakes',
+    '@/platform/fakes/*',
   ],
-  'no-restricted-globals': [
-    'error',
-    ...[
-      'fetch',
-      'navigator',
-      'localStorage',
-      'sessionStorage',
-      'XMLHttpRequest',
-      'location',
-      'history',
-    ].map((name) => ({ name, message: 'Reach the phone through the platform layer.' })),
-  ],
+  message: 'Take facilities from usePlatform() or a task argument.',
 };
+
+const browserGlobals = [
+  'fetch',
+  'navigator',
+  'localStorage',
+  'sessionStorage',
+  'XMLHttpRequest',
+  'location',
+  'history',
+].map((name) => ({ name, message: 'Reach the phone through the platform layer.' }));
+
+// Imports point one way: app → features → ui → backend/feeds → store → platform.
+const layers = {
+  app: {
+    group: ['@/app', '@/app/*'],
+    message: 'Nothing imports the app layer; it imports everything else.',
+  },
+  features: {
+    group: ['@/features/*', '!@/features/screens'],
+    message: 'Open another feature through features/screens.',
+  },
+  otherFeature: {
+    group: ['../*/**', '!../screens'],
+    message: 'Open another feature through features/screens.',
+  },
+  anyFeature: {
+    group: ['@/features', '@/features/*'],
+    message: 'Lower layers never import the screens.',
+  },
+  ui: { group: ['@/ui', '@/ui/*'], message: 'Requests and stored values never reach for the UI.' },
+  store: { group: ['@/store', '@/store/*'], message: 'This layer lies below the settings store.' },
+  upper: {
+    group: ['@/backend', '@/backend/*', '@/feeds', '@/feeds/*'],
+    message: 'This layer lies below the requests.',
+  },
+};
+
+const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+const withBoundary = (...patterns) => ({
+  ...restrict(platformImplementations, ...patterns),
+  'no-restricted-globals': ['error', ...browserGlobals],
+});
+
+const sourcesOf = (folder) => ({
+  files: [`src/${folder}/**/*.{ts,tsx}`],
+  ignores: ['**/*.test.{ts,tsx}'],
+});
 
 export default tseslint.config(
   {
@@ -49,15 +83,21 @@ export default tseslint.config(
     rules: reactHooks.configs.recommended.rules,
   },
   {
-    files: [
-      'src/features/**/*.{ts,tsx}',
-      'src/backend/**/*.ts',
-      'src/feeds/**/*.ts',
-      'src/ui/**/*.{ts,tsx}',
-      'src/store/**/*.ts',
-    ],
-    ignores: ['**/*.test.{ts,tsx}'],
-    rules: platformBoundary,
+    ...sourcesOf('features'),
+    rules: withBoundary(layers.app, layers.features, layers.otherFeature),
+  },
+  { ...sourcesOf('ui'), rules: withBoundary(layers.app, layers.anyFeature) },
+  {
+    ...sourcesOf('{backend,feeds}'),
+    rules: withBoundary(layers.app, layers.anyFeature, layers.ui, layers.store),
+  },
+  {
+    ...sourcesOf('store'),
+    rules: withBoundary(layers.app, layers.anyFeature, layers.ui, layers.upper),
+  },
+  {
+    ...sourcesOf('platform'),
+    rules: restrict(layers.app, layers.anyFeature, layers.ui, layers.upper, layers.store),
   },
   {
     files: ['**/*.test.{ts,tsx}', 'e2e/**', 'bench/**'],

@@ -37,7 +37,7 @@ test("the dashboard shows the server's three banners and slides them every three
     const picture = banner(page, n).getByRole('img');
     await expect(picture).toHaveAttribute(
       'src',
-      new RegExp(`/security-app/banners/banner${n}\\.png$`),
+      new RegExp(`/security-app/banners/banner${n}\\.webp$`),
     );
     await expect
       .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))

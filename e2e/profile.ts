@@ -1,24 +1,23 @@
 import type { Page } from '@playwright/test';
 import { encodeStoredValue, PREFERENCES_PREFIX } from '../src/platform/common/preferences';
-import { PERMISSIONS, type StoredValue } from '../src/platform/types';
-import {
-  DEFAULT_DEVICE,
-  DEVICE_STATE_KEY,
-  type DeviceState,
-} from '../src/platform/simulator/state';
+import { PERMISSIONS } from '../src/platform/contracts/permissions';
+import type { StoredValue } from '../src/platform/contracts/preferences';
+import { SAVED_KEYS } from '../src/platform/simulator/savedKeys';
+
+/** The simulated phone's saved settings by facility; a part left out keeps its first-start value. */
+type Device = Partial<Record<keyof typeof SAVED_KEYS, Record<string, unknown>>>;
 
 /** A simulated phone that has already granted everything, so no system prompt interrupts. */
-export const GRANTED_DEVICE: DeviceState = {
-  ...DEFAULT_DEVICE,
+export const GRANTED_DEVICE: Device = {
   permissions: Object.fromEntries(PERMISSIONS.map((p) => [p, 'granted'])),
-  locationPermission: 'whileInUse',
+  location: { permission: 'whileInUse' },
 };
 
 export const SIGNED_IN_RECORD = { is_logged_in: 'Yes', user_id: '1', username: 'asha@example.com' };
 
 interface Profile {
   stored?: Record<string, StoredValue>;
-  device?: DeviceState;
+  device?: Device;
 }
 
 /** Seeds the browser profile once, before the app's first load; later reloads keep what the app wrote. */
@@ -26,7 +25,9 @@ export async function seedProfile(
   page: Page,
   { stored = {}, device = GRANTED_DEVICE }: Profile = {},
 ) {
-  const items: Record<string, string> = { [DEVICE_STATE_KEY]: JSON.stringify(device) };
+  const items: Record<string, string> = {};
+  for (const [facility, saved] of Object.entries(device))
+    items[SAVED_KEYS[facility as keyof Device]] = JSON.stringify(saved);
   for (const [key, value] of Object.entries(stored))
     items[PREFERENCES_PREFIX + key] = encodeStoredValue(value);
   await page.addInitScript((seed) => {

@@ -14,7 +14,9 @@ test('a fresh profile shows the splash, and three seconds later the introduction
   expect(Date.now() - shown).toBeGreaterThan(2000);
 });
 
-test('the first screen after the splash loads its own code, not every screen', async ({ page }) => {
+test('the splash loads the code of the two screens that may follow it, not every screen', async ({
+  page,
+}) => {
   const scripts: string[] = [];
   page.on(
     'request',
@@ -26,8 +28,9 @@ test('the first screen after the splash loads its own code, not every screen', a
     timeout: 10_000,
   });
   const chunks = scripts.map((url) => new URL(url).pathname.split('/').pop() ?? '');
-  expect(chunks.some((name) => name.startsWith('OnboardingScreen-'))).toBe(true);
-  for (const other of ['HomeScreen-', 'LedApp-', 'MotionSirenApp-', 'Profile-'])
+  for (const next of ['OnboardingScreen-', 'HomeScreen-'])
+    expect(chunks.some((name) => name.startsWith(next))).toBe(true);
+  for (const other of ['LedApp-', 'MotionSirenApp-', 'Profile-'])
     expect(chunks.filter((name) => name.startsWith(other))).toEqual([]);
 });
 

@@ -1,28 +1,36 @@
-// Renders the SVG sources in assets-src/ to the PNG files the app and server ship.
+// Renders the SVG sources in assets-src/ to the pictures the app and server ship.
 // Pictures are drawn from shapes only: no fonts are loaded, so output depends on nothing
-// but the SVG text and the resvg version.
+// but the SVG text and the resvg and sharp versions. Names given after the command limit the
+// run to the outputs containing them (`npm run assets -- banner`).
 import { Resvg } from '@resvg/resvg-js';
 import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
 
 interface AssetTarget {
   /** SVG path relative to the source folder. */
   readonly source: string;
-  /** PNG path relative to the repository root. */
+  /** Output path relative to the repository root; a .webp one is encoded as WebP. */
   readonly output: string;
-  /** PNG width in pixels; the height follows the SVG's aspect ratio. */
+  /** Width in pixels. */
   readonly width: number;
+  /** Height in pixels of a WebP output; else the height follows the SVG's aspect ratio. */
+  readonly height?: number;
 }
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const SOURCE_DIR = path.join(ROOT, 'assets-src');
 
+// The carousel shows each banner 200 CSS px high across a 412 px phone less 32 px of margin;
+// twice that keeps it sharp on a 2x screen.
 const banner = (n: number): AssetTarget => ({
   source: `banner${n}.svg`,
-  output: `server/backend/banners/banner${n}.png`,
-  width: 1200,
+  output: `server/backend/banners/banner${n}.webp`,
+  width: 760,
+  height: 400,
 });
+const WEBP_QUALITY = 82;
 
 const onboarding = (n: number): AssetTarget => ({
   source: `onboarding${n}.svg`,
@@ -55,7 +63,7 @@ function checkTable(sources: readonly string[]): void {
   if (missing.length > 0) throw new Error(`Source not found: ${missing.join(', ')}`);
 }
 
-function render(svg: string, target: AssetTarget): Buffer {
+function renderPng(svg: string, target: AssetTarget): Buffer {
   if (/<text[\s>]/.test(svg)) {
     throw new Error(`${target.source}: text needs fonts; draw it with shapes instead`);
   }
@@ -68,14 +76,25 @@ function render(svg: string, target: AssetTarget): Buffer {
   return resvg.render().asPng();
 }
 
+/** A .webp output is cropped to its height from the middle, as the app's cover fit does. */
+async function encode(png: Buffer, target: AssetTarget): Promise<Buffer> {
+  if (!target.output.endsWith('.webp')) return png;
+  const picture = sharp(png).resize(target.width, target.height, { fit: 'cover' });
+  return picture.webp({ quality: WEBP_QUALITY, effort: 6 }).toBuffer();
+}
+
 async function build(target: AssetTarget): Promise<void> {
   const svg = await readFile(path.join(SOURCE_DIR, target.source), 'utf8');
-  const png = render(svg, target);
+  const bytes = await encode(renderPng(svg, target), target);
   const output = path.join(ROOT, target.output);
   await mkdir(path.dirname(output), { recursive: true });
-  await writeFile(output, png);
-  console.log(`${target.output} (${Math.round(png.length / 1024)} KB)`);
+  await writeFile(output, bytes);
+  console.log(`${target.output} (${(bytes.length / 1024).toFixed(1)} KB)`);
 }
 
 checkTable(await listSources());
-for (const target of TARGETS) await build(target);
+const wanted = process.argv.slice(2);
+for (const target of TARGETS) {
+  if (wanted.length === 0 || wanted.some((name) => target.output.includes(name)))
+    await build(target);
+}

@@ -1,5 +1,7 @@
 import { resolve } from 'node:path';
 import { buildServer } from './app';
+import { LISTENING_ON } from './listening';
+import { batchedLog } from './requestLog';
 
 const DEFAULT_PORT = 8080;
 const DEFAULT_HOST = '0.0.0.0';
@@ -24,22 +26,27 @@ async function main(): Promise<void> {
   const host = env.HOST || DEFAULT_HOST;
   const dev = env.VELMORA_DEV === '1';
   const requested = portFrom(env.PORT);
+  const lines = batchedLog((text) => process.stdout.write(text));
   const app = await buildServer({
     dataDir: resolve(env.VELMORA_DATA_DIR || './data'),
     distDir: resolve(env.VELMORA_DIST_DIR || './dist'),
     dev,
+    log: lines.log,
   });
   await app.listen({ host, port: requested });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : requested;
   const mode = dev ? ' (development routes on)' : '';
-  console.log(`Velmora server listening on ${browsableUrl(host, port)}${mode}`);
+  console.log(`${LISTENING_ON} ${browsableUrl(host, port)}${mode}`);
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
-      app.close().then(
-        () => process.exit(0),
-        () => process.exit(1),
-      );
+      app
+        .close()
+        .finally(lines.flush)
+        .then(
+          () => process.exit(0),
+          () => process.exit(1),
+        );
     });
   }
 }

@@ -1,20 +1,29 @@
-// Start-up benchmark: time to the splash logo's largest contentful paint under 4x CPU throttling,
-// beside a static page that shows only the logo, in alternating runs. Also the gzipped JavaScript
-// the app loads before the first screen after the splash.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+// Start-up benchmark, under 4x CPU throttling, in alternating or repeated runs:
+// - time to the splash logo's largest contentful paint, beside the same splash without the app;
+// - for a fresh and a signed-in profile, how late the next screen shows after the splash's
+//   3 s timer, and the total blocking time and longest task until then;
+// - the gzipped JavaScript loaded before the first screen after the splash.
+import { cpSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 import { findChromium, QUIET_CHROMIUM_ARGS } from '../../e2e/chromium';
-import { seedProfile } from '../../e2e/profile';
+import { benchDistDir, scratchFolder, startCompanion } from '../companion';
+import {
+  CPU_SLOWDOWN,
+  logoPaint,
+  nextScreen,
+  PROFILES,
+  type ProfileName,
+  type ScreenFigures,
+  scriptBytesBeforeFirstScreen,
+} from './measures';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
-const APP_PORT = Number(process.env.BENCH_PORT ?? 8093);
-const CPU_SLOWDOWN = 4;
+const SCREEN_RUNS = Number(process.env.BENCH_SCREEN_RUNS ?? 7);
 const TARGET_RATIO = 1.1;
+const TARGET_DELAY_MS = 50;
 const RESULTS = join('bench', 'results');
+const REFERENCE_PAGE = 'splash-only.html';
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -22,125 +31,103 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
-const REFERENCE_PAGE = 'logo-only.html';
-
 /**
- * A copy of the build with the reference beside it: a page with nothing but the logo, styled
- * as the splash. Both then come from the same server, with the same compression and headers.
+ * A copy of the build with the reference beside it: the built page without its scripts, so the
+ * splash's markup, style and pictures are the app's own. Both come from the same server, with
+ * the same compression and headers.
  */
-function buildWithReference(): string {
-  const logo = readdirSync('dist/assets').find((f) => /^logo1-.*\.png$/.test(f));
-  if (!logo) throw new Error('No built logo: run `npm run build:sim` first.');
-  const dir = mkdtempSync(join(tmpdir(), 'velmora-bench-dist-'));
-  cpSync('dist', dir, { recursive: true });
-  const html = `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">
-<style>html,body{margin:0;background:#fff}.splash{position:fixed;inset:0;display:grid;place-items:center}
-.splash-logo{width:min(60vw,240px);height:auto}</style></head>
-<body><div class="splash"><img class="splash-logo" src="/assets/${logo}" alt=""></div></body></html>`;
-  writeFileSync(join(dir, REFERENCE_PAGE), html);
-  return dir;
+function buildWithReference(distDir: string): ReturnType<typeof scratchFolder> {
+  const page = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const splashOnly = page
+    .replace(/<script\b[\s\S]*?<\/script>/g, '')
+    .replace(/<link\b[^>]*\brel="modulepreload"[^>]*>/g, '');
+  if (!splashOnly.includes('splash-logo')) throw new Error('The built page has no splash logo.');
+  const copy = scratchFolder('velmora-bench-dist-');
+  cpSync(distDir, copy.path, { recursive: true });
+  writeFileSync(join(copy.path, REFERENCE_PAGE), splashOnly);
+  return copy;
 }
 
-function startCompanion(distDir: string): Promise<ChildProcess> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
-  const child = spawn('npx', ['tsx', 'server/main.ts'], {
-    env: {
-      ...process.env,
-      PORT: String(APP_PORT),
-      HOST: '127.0.0.1',
-      VELMORA_DATA_DIR: dataDir,
-      VELMORA_DIST_DIR: distDir,
-    },
-    stdio: 'ignore',
-  });
-  return new Promise((resolve, reject) => {
-    const deadline = Date.now() + 30_000;
-    const poll = () =>
-      fetch(`http://127.0.0.1:${APP_PORT}/healthz`)
-        .then(() => resolve(child))
-        .catch(() =>
-          Date.now() > deadline ? reject(new Error('Server did not start')) : setTimeout(poll, 200),
-        );
-    poll();
-  });
+async function logoPaints(browser: Browser, appUrl: string) {
+  const app: number[] = [];
+  const page: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    app.push(await logoPaint(browser, appUrl));
+    page.push(await logoPaint(browser, `${appUrl}${REFERENCE_PAGE}`));
+  }
+  const ratio = median(app) / median(page);
+  return {
+    appLogoPaintMs: median(app),
+    splashOnlyLogoPaintMs: median(page),
+    ratio: Number(ratio.toFixed(3)),
+    target: TARGET_RATIO,
+  };
 }
 
-async function throttledPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return page;
+async function screenMedians(browser: Browser, url: string, profile: ProfileName) {
+  const runs: ScreenFigures[] = [];
+  for (let run = 0; run < SCREEN_RUNS; run++) runs.push(await nextScreen(browser, url, profile));
+  const of = (key: keyof ScreenFigures) => median(runs.map((figures) => figures[key]));
+  return {
+    heading: PROFILES[profile].heading,
+    delayAfterTimerMs: of('delayMs'),
+    totalBlockingMs: of('totalBlockingMs'),
+    longestTaskMs: of('longestTaskMs'),
+    delaysMs: runs.map((figures) => figures.delayMs),
+  };
 }
 
-/** Milliseconds from navigation start to the largest contentful paint, which must be the logo. */
-async function logoPaint(browser: Browser, url: string): Promise<number> {
-  const page = await throttledPage(browser);
-  await page.goto(url);
-  const lcp = await page.evaluate(
-    () =>
-      new Promise<{ time: number; isLogo: boolean }>((resolve) => {
-        new PerformanceObserver((list) => {
-          const last = list.getEntries().at(-1) as PerformanceEntry & { element?: Element };
-          resolve({
-            time: last.startTime,
-            isLogo: last.element?.classList.contains('splash-logo') ?? false,
-          });
-        }).observe({ type: 'largest-contentful-paint', buffered: true });
-      }),
+type Result = Awaited<ReturnType<typeof logoPaints>> & {
+  screens: Record<ProfileName, Awaited<ReturnType<typeof screenMedians>>>;
+  gzippedScriptBytesBeforeFirstScreen: number;
+};
+
+function printSummary(result: Result): void {
+  const mark = (ok: boolean) => (ok ? 'ok' : 'OVER TARGET');
+  console.log(`\nStart-up at ${CPU_SLOWDOWN}x CPU slowdown (medians)`);
+  console.log(
+    `  splash logo painted (${RUNS} runs): app ${result.appLogoPaintMs} ms, ` +
+      `same splash without the app ${result.splashOnlyLogoPaintMs} ms, ratio ${result.ratio} ` +
+      `(target <= ${TARGET_RATIO}) ${mark(result.ratio <= TARGET_RATIO)}`,
   );
-  await page.context().close();
-  if (!lcp.isLogo) throw new Error(`The largest paint at ${url} was not the splash logo`);
-  return lcp.time;
-}
-
-/** Gzipped bytes of the scripts loaded until the first screen after the splash shows. */
-async function scriptBytesBeforeFirstScreen(browser: Browser, url: string): Promise<number> {
-  const page = await throttledPage(browser);
-  const bodies: Promise<Buffer>[] = [];
-  page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') bodies.push(response.body());
-  });
-  await seedProfile(page);
-  await page.goto(url);
-  await page.locator('.screen').nth(1).getByRole('heading').first().waitFor({ timeout: 30_000 });
-  const total = (await Promise.all(bodies)).reduce((sum, body) => sum + gzipSync(body).length, 0);
-  await page.context().close();
-  return total;
+  console.log(`  next screen after the 3 s splash timer (${SCREEN_RUNS} runs each):`);
+  for (const [name, screen] of Object.entries(result.screens)) {
+    const ok = screen.delayAfterTimerMs <= TARGET_DELAY_MS;
+    console.log(
+      `    ${name.padEnd(9)} "${screen.heading}" on screen ${screen.delayAfterTimerMs} ms late ` +
+        `(target <= ${TARGET_DELAY_MS}) ${mark(ok)}; total blocking ${screen.totalBlockingMs} ms, ` +
+        `longest task ${screen.longestTaskMs} ms`,
+    );
+  }
+  const kb = (result.gzippedScriptBytesBeforeFirstScreen / 1024).toFixed(1);
+  console.log(`  gzipped scripts before the first screen: ${kb} KB`);
 }
 
 async function main() {
-  const companion = await startCompanion(buildWithReference());
+  const build = buildWithReference(benchDistDir());
+  const companion = await startCompanion(build.path);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: QUIET_CHROMIUM_ARGS,
   });
   try {
-    const appUrl = `http://127.0.0.1:${APP_PORT}/`;
-    const referenceUrl = `${appUrl}${REFERENCE_PAGE}`;
-    const app: number[] = [];
-    const page: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      app.push(await logoPaint(browser, appUrl));
-      page.push(await logoPaint(browser, referenceUrl));
-    }
-    const ratio = median(app) / median(page);
-    const result = {
-      runs: RUNS,
-      cpuSlowdown: CPU_SLOWDOWN,
-      appLogoPaintMs: median(app),
-      staticLogoPaintMs: median(page),
-      ratio: Number(ratio.toFixed(3)),
-      target: TARGET_RATIO,
+    const appUrl = `${companion.url}/`;
+    const result: Result = {
+      ...(await logoPaints(browser, appUrl)),
+      screens: {
+        fresh: await screenMedians(browser, appUrl, 'fresh'),
+        signedIn: await screenMedians(browser, appUrl, 'signedIn'),
+      },
       gzippedScriptBytesBeforeFirstScreen: await scriptBytesBeforeFirstScreen(browser, appUrl),
     };
     mkdirSync(RESULTS, { recursive: true });
-    writeFileSync(join(RESULTS, 'startup.json'), JSON.stringify(result, null, 2) + '\n');
-    console.log(JSON.stringify(result, null, 2));
-    console.log(ratio <= TARGET_RATIO ? 'within target' : 'OVER TARGET');
+    const saved = { runs: RUNS, screenRuns: SCREEN_RUNS, cpuSlowdown: CPU_SLOWDOWN, ...result };
+    writeFileSync(join(RESULTS, 'startup.json'), JSON.stringify(saved, null, 2) + '\n');
+    printSummary(result);
   } finally {
     await browser.close();
-    companion.kill();
+    await companion.stop();
+    build.remove();
   }
 }
 

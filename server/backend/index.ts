@@ -25,7 +25,7 @@ function scripts(backend: Backend) {
     passwordScripts(app, backend);
     profileScripts(app, backend);
     pictureScripts(app, backend);
-    bannerScripts(app, backend.ctx.bannerDir);
+    await bannerScripts(app, backend.ctx.bannerDir);
     locationScript(app, backend);
     domainScript(app);
     app.all('/*', async (_request, reply) => reply.code(404).send(refusal(messages.noSuchScript)));

@@ -1,8 +1,9 @@
 import { readdir, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import sharp from 'sharp';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { confirmedUser } from '../testing/accounts';
-import { ONE_PIXEL_PNG } from '../testing/pictures';
+import { ONE_PIXEL_PNG, ONE_PIXEL_WEBP } from '../testing/pictures';
 import { get, post, startServer, tempDir, type TestServer } from '../testing/testServer';
 
 const EMAIL = 'ravi@example.in';
@@ -124,9 +125,10 @@ describe('profile', () => {
 });
 
 describe('banners', () => {
-  it('lists the banners present, with addresses on this server, and serves them', async () => {
+  it('lists the banners present at start, with addresses on this server, and serves them', async () => {
     const bannerDir = await tempDir('velmora-banners-');
-    await writeFile(join(bannerDir, 'banner2.png'), ONE_PIXEL_PNG);
+    await writeFile(join(bannerDir, 'banner2.webp'), ONE_PIXEL_WEBP);
+    await writeFile(join(bannerDir, 'banner3.webp'), ONE_PIXEL_WEBP);
     const banners = await startServer({ bannerDir });
     try {
       const { response, body } = await get(banners, '/security-app/fetch-banner.php');
@@ -134,15 +136,40 @@ describe('banners', () => {
       expect(body).toEqual({
         status: 'success',
         message: expect.any(String),
-        data: [{ image: `${banners.url}/security-app/banners/banner2.png` }],
+        data: ['banner2.webp', 'banner3.webp'].map((name) => ({
+          image: `${banners.url}/security-app/banners/${name}`,
+        })),
       });
-      const picture = await fetch(`${banners.url}/security-app/banners/banner2.png`);
+      const picture = await fetch(`${banners.url}/security-app/banners/banner2.webp`);
       expect(picture.status).toBe(200);
-      expect(picture.headers.get('content-type')).toBe('image/png');
-      expect((await fetch(`${banners.url}/security-app/banners/banner1.png`)).status).toBe(404);
+      expect(picture.headers.get('content-type')).toBe('image/webp');
+      expect(Buffer.from(await picture.arrayBuffer()).equals(ONE_PIXEL_WEBP)).toBe(true);
+      for (const name of ['banner1.webp', 'banner2.png', '..%2Fbanner2.webp']) {
+        expect((await fetch(`${banners.url}/security-app/banners/${name}`)).status).toBe(404);
+      }
     } finally {
       await banners.close();
       await rm(bannerDir, { recursive: true, force: true });
+    }
+  });
+
+  it('ships the three banners at the size the carousel shows them', async () => {
+    const server = await startServer();
+    try {
+      const { body } = await get(server, '/security-app/fetch-banner.php');
+      const images = (body.data as { image: string }[]).map((item) => item.image);
+      expect(images.map((image) => image.split('/').pop())).toEqual([
+        'banner1.webp',
+        'banner2.webp',
+        'banner3.webp',
+      ]);
+      for (const image of images) {
+        const bytes = Buffer.from(await (await fetch(image)).arrayBuffer());
+        const { format, width, height } = await sharp(bytes).metadata();
+        expect({ format, width, height }).toEqual({ format: 'webp', width: 760, height: 400 });
+      }
+    } finally {
+      await server.close();
     }
   });
 });

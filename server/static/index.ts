@@ -1,21 +1,16 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import fastifyStatic from '@fastify/static';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Peer } from '../context';
 import { NOT_FOUND } from '../errors';
 import { pathOf } from '../requestLog';
+import { chooseVariant, matchesTag, rangeOf, type RangeAnswer } from './negotiate';
+import { loadSnapshot, type Snapshot, type StaticFile, type Variant } from './snapshot';
 
 const INDEX = 'index.html';
-const IMMUTABLE = 'public, max-age=31536000, immutable';
-const REVALIDATE = 'no-cache';
+const INDEX_PATH = `/${INDEX}`;
 const NOT_BUILT =
   'The app has not been built yet. Run `npm run build`, then start the server again.';
-
-/** Hashed build output never changes under its name; everything else is checked each time. */
-function cacheControlFor(urlPath: string): string {
-  return urlPath.startsWith('/assets/') ? IMMUTABLE : REVALIDATE;
-}
 
 function wantsPage(request: FastifyRequest): boolean {
   const accept = request.headers.accept ?? '';
@@ -30,24 +25,67 @@ function notBuilt(reply: FastifyReply) {
   return reply.code(503).type('text/plain; charset=utf-8').send(NOT_BUILT);
 }
 
-/** Serves the built app; unknown page addresses get the app itself, which routes on its own. */
-export const staticPeer: Peer = async (app, ctx) => {
-  if (!existsSync(join(ctx.distDir, INDEX))) {
-    app.get('/', (_request, reply) => notBuilt(reply));
-    app.setNotFoundHandler((request, reply) =>
-      wantsPage(request) ? notBuilt(reply) : notFound(reply),
-    );
-    return;
+/** The snapshot key of a request path; a folder stands for its index.html. */
+function fileKey(url: string): string {
+  const path = decodeURIComponent(pathOf(url));
+  return path.endsWith('/') ? `${path}${INDEX}` : path;
+}
+
+/** A range is honoured only while the client's copy, if it names one, is still this file. */
+function rangeFor(request: FastifyRequest, variant: Variant): RangeAnswer {
+  const ifRange = request.headers['if-range'];
+  if (ifRange !== undefined && ifRange !== variant.etag) return { kind: 'whole' };
+  return rangeOf(request.headers.range, variant.body.length);
+}
+
+function sendFile(request: FastifyRequest, reply: FastifyReply, file: StaticFile) {
+  const variant = chooseVariant(file, request.headers['accept-encoding']);
+  reply.headers(variant.headers);
+  if (matchesTag(request.headers['if-none-match'], variant.etag)) return reply.code(304).send();
+  const range: RangeAnswer =
+    variant.encoding === undefined ? rangeFor(request, variant) : { kind: 'whole' };
+  const size = variant.body.length;
+  switch (range.kind) {
+    case 'whole':
+      return reply.send(variant.body);
+    case 'part':
+      return reply
+        .code(206)
+        .header('content-range', `bytes ${range.start}-${range.end}/${size}`)
+        .send(variant.body.subarray(range.start, range.end + 1));
+    case 'unsatisfiable':
+      return reply.code(416).header('content-range', `bytes */${size}`).send();
   }
-  await app.register(fastifyStatic, {
-    root: ctx.distDir,
-    cacheControl: false,
-    setHeaders: (reply) => {
-      reply.header('cache-control', cacheControlFor(pathOf(reply.request.url)));
+}
+
+function serveNotBuilt(app: FastifyInstance): void {
+  app.get('/', (_request, reply) => notBuilt(reply));
+  app.setNotFoundHandler((request, reply) =>
+    wantsPage(request) ? notBuilt(reply) : notFound(reply),
+  );
+}
+
+function serveSnapshot(app: FastifyInstance, files: Snapshot, page: StaticFile): void {
+  app.route({
+    method: ['GET', 'HEAD'],
+    url: '/*',
+    // Every file is compressed once, ahead of time; nothing is left to do per request.
+    compress: false,
+    decompress: false,
+    handler: (request, reply) => {
+      const key = fileKey(request.url);
+      const file = files.get(key) ?? (wantsPage(request) ? page : undefined);
+      return file ? sendFile(request, reply, file) : notFound(reply);
     },
   });
-  app.setNotFoundHandler((request, reply) => {
-    if (!wantsPage(request)) return notFound(reply);
-    return reply.header('cache-control', REVALIDATE).sendFile(INDEX);
-  });
+  app.setNotFoundHandler((_request, reply) => notFound(reply));
+}
+
+/** Serves the built app; unknown page addresses get the app itself, which routes on its own. */
+export const staticPeer: Peer = async (app, ctx) => {
+  const built = existsSync(join(ctx.distDir, INDEX));
+  const files = built ? await loadSnapshot(ctx.distDir) : new Map<string, StaticFile>();
+  const page = files.get(INDEX_PATH);
+  if (page) serveSnapshot(app, files, page);
+  else serveNotBuilt(app);
 };

@@ -20,6 +20,9 @@ export interface TestServer {
   close: () => Promise<void>;
 }
 
+/** Any running server the helpers can talk to: a test server or one started by a benchmark. */
+export type Reachable = Pick<TestServer, 'url'>;
+
 export async function tempDir(prefix = 'velmora-'): Promise<string> {
   return mkdtemp(join(tmpdir(), prefix));
 }
@@ -79,12 +82,12 @@ export function urlencoded(fields: Record<string, string>): URLSearchParams {
   return new URLSearchParams(fields);
 }
 
-export async function post(server: TestServer, path: string, body: BodyInit) {
+export async function post(server: Reachable, path: string, body: BodyInit) {
   const response = await fetch(`${server.url}${path}`, { method: 'POST', body });
   return { response, body: (await response.json()) as Record<string, unknown> };
 }
 
-export async function get(server: TestServer, path: string) {
+export async function get(server: Reachable, path: string) {
   const response = await fetch(`${server.url}${path}`);
   return { response, body: (await response.json()) as Record<string, unknown> };
 }

@@ -1,7 +1,8 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
+import { catalogue } from '@/backend/catalogue';
+import { createFakePlatform, jsonReply, type FakePlatform } from '@/platform/fakes';
 import { readConfig } from './config';
 import { MyApp } from './MyApp';
 import {
@@ -13,6 +14,13 @@ import {
 } from './startup/startupSteps';
 
 const config = readConfig({}, 'http://localhost');
+
+/** The dashboard asks for its banners as it opens; the backend has none. */
+function withoutBanners(platform: FakePlatform): FakePlatform {
+  const none = () => jsonReply({ status: 'success', message: 'Banners', data: [] });
+  platform.http.on('GET', catalogue.fetchBanner.path, none);
+  return platform;
+}
 
 function startApp(platform: FakePlatform) {
   render(<MyApp platform={platform} config={config} splashShownAt={performance.now()} />);
@@ -44,7 +52,7 @@ describe('start-up', () => {
   });
 
   it('opens the dashboard frame with Home selected for a signed-in user', async () => {
-    const platform = createFakePlatform({ is_logged_in: 'Yes', user_id: '17' });
+    const platform = withoutBanners(createFakePlatform({ is_logged_in: 'Yes', user_id: '17' }));
     platform.permissions.statuses.systemAlertWindow = 'granted';
     startApp(platform);
     await passSplash();
@@ -96,8 +104,8 @@ describe('start-up', () => {
   });
 
   it('goes on with the other steps when one fails', async () => {
-    const platform = createFakePlatform({ is_logged_in: 'Yes', user_id: '17' });
-    platform.location.isServiceEnabled = () => Promise.reject(new Error('no location service'));
+    const platform = withoutBanners(createFakePlatform({ is_logged_in: 'Yes', user_id: '17' }));
+    platform.location.failing.isServiceEnabled = new Error('no location service');
     platform.permissions.statuses.systemAlertWindow = 'granted';
     startApp(platform);
     await passSplash();

@@ -3,11 +3,11 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useEffect } from 'react';
 import type { Platform } from '@/platform/types';
 import { APP_TITLE } from '@/ui/brand';
-import { TabPagesProvider } from '@/ui/frame/tabs';
+import { TabsProvider } from '@/ui/frame/tabs';
 import { UiRoot } from '@/ui/UiRoot';
-import type { AppConfig } from './config';
-import { makeTabPages } from './screens';
-import { AppServices } from './services';
+import { tabs } from '@/features/screens';
+import type { AppConfig } from '@/platform/config';
+import { PlatformProvider } from '@/platform/provider';
 import { SplashScreen } from './startup/SplashScreen';
 import { theme } from './theme';
 
@@ -29,15 +29,15 @@ export function MyApp({ platform, config, splashShownAt }: Props) {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <AppServices platform={platform} config={config}>
-        <TabPagesProvider value={makeTabPages}>
+      <PlatformProvider platform={platform} config={config}>
+        <TabsProvider value={tabs}>
           <UiRoot
             first={<SplashScreen shownAt={splashShownAt} />}
             back={platform.back}
             app={platform.app}
           />
-        </TabPagesProvider>
-      </AppServices>
+        </TabsProvider>
+      </PlatformProvider>
     </ThemeProvider>
   );
 }

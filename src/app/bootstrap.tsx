@@ -13,7 +13,9 @@ function splashPaintedAt(): number {
 /** Brings the platform up and hands the painted splash to the app. */
 export async function bootstrap() {
   const config = readConfig(import.meta.env, window.location.origin);
-  const { platform, Shell, mountControls } = await loadPlatform(config, window);
+  const loaded = await loadPlatform(config.platform, config, window);
+  if (!loaded) return;
+  const { platform, Shell, mountControls } = loaded;
   platform.ble.setLogLevel('verbose', { color: true }).catch(() => undefined);
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');

@@ -1,18 +1,9 @@
 // Build settings, read once. Every address defaults to the page's own origin, where the
 // companion server answers for all the peers.
 
-export type PlatformKind = 'web' | 'simulator';
+import type { AppConfig } from '@/platform/config';
 
-export interface AppConfig {
-  backendUrl: string;
-  feedUrl: string;
-  feedAccount: string;
-  feedKey: string;
-  infoUrl: string;
-  mapUrl: string;
-  geocoderUrl: string;
-  platform: PlatformKind;
-}
+export type { AppConfig } from '@/platform/config';
 
 export type BuildEnv = Partial<Record<string, string>>;
 

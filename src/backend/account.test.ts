@@ -1,19 +1,12 @@
 // @vitest-environment node
-import { createFetchHttpClient } from '@/platform/web/http';
-import { deadAddress, jsonReply, withReplyServer, type CraftedReply } from '@/test/replyServer';
-import {
-  forgotPassword,
-  forgotPasswordReport,
-  resetPassword,
-  resetPasswordReport,
-  signIn,
-  signInReport,
-} from './account';
+import { withBackendServer } from '@/test/backendServer';
+import { jsonReply, type CraftedReply } from '@/test/replyServer';
+import { forgotPasswordReport, resetPasswordReport, signInReport } from './account';
 import type { Report } from './report';
 
-const server = withReplyServer();
-const http = createFetchHttpClient();
-const login = (url = server().url) => signIn(http, url, { username: 'a@b.c', password: 'pw' });
+const { server, backend, unreachable } = withBackendServer();
+const values = { username: 'a@b.c', password: 'pw' };
+const login = () => backend().signIn(values);
 
 const html = (body: string): CraftedReply => ({ status: 200, contentType: 'text/html', body });
 const welcome = { status: 'success', message: 'Welcome', data: { id: 7, username: 'a@b.c' } };
@@ -73,14 +66,21 @@ describe('sign-in outcomes', () => {
         shown: { text: 'Invalid credentials...', tone: 'plain' },
       },
     ],
-    [
-      'success without an account id',
-      jsonReply({ ...welcome, data: { id: null, username: 'a@b.c' } }),
+    ...(
+      [
+        ['a null account id', { id: null, username: 'a@b.c' }, 'Reply "data" has no "id"'],
+        ['no user name', { id: 7 }, 'Reply "data" has no "username"'],
+        ['a null user name', { id: 7, username: null }, 'Reply "data" has no "username"'],
+        ['an empty account id', { id: '', username: 'a@b.c' }, 'Reply has no account id'],
+      ] as const
+    ).map(([name, data, error]): [string, CraftedReply, Report] => [
+      `success with ${name}`,
+      jsonReply({ ...welcome, data }),
       {
-        console: ['Error logging in: Reply has no account id'],
+        console: [`Error logging in: ${error}`],
         shown: { text: 'Invalid credentials...', tone: 'plain' },
       },
-    ],
+    ]),
     [
       'success',
       jsonReply(welcome),
@@ -95,12 +95,15 @@ describe('sign-in outcomes', () => {
   });
 
   it('keeps the text forms of the id and user name for the session', async () => {
-    server().answer(jsonReply({ ...welcome, data: { id: 7, username: null } }));
-    expect(await login()).toMatchObject({ row: 'success', session: { id: '7', username: '' } });
+    server().answer(jsonReply({ ...welcome, data: { id: 7, username: 'a@b.c' } }));
+    expect(await login()).toMatchObject({
+      row: 'success',
+      session: { id: '7', username: 'a@b.c' },
+    });
   });
 
   it('logs the failure when no reply arrives', async () => {
-    const outcome = await login(await deadAddress());
+    const outcome = await (await unreachable()).signIn(values);
     expect(signInReport(outcome).console).toEqual([
       expect.stringMatching(/^Error logging in: fetch failed/),
     ]);
@@ -108,8 +111,8 @@ describe('sign-in outcomes', () => {
 });
 
 describe('forgot-password and reset-password outcomes', () => {
-  const forgot = () => forgotPassword(http, server().url, { username: 'a@b.c' });
-  const reset = () => resetPassword(http, server().url, { username: 'a@b.c', password: 'new' });
+  const forgot = () => backend().forgotPassword({ username: 'a@b.c' });
+  const reset = () => backend().resetPassword({ username: 'a@b.c', password: 'new' });
 
   it.each<[string, () => Promise<Report>, CraftedReply, Report]>([
     [

@@ -17,9 +17,14 @@ export type SignInOutcome =
   | Exclude<StrictEnvelopeOutcome, { row: 'success' }>
   | { row: 'success'; message: string; data: unknown; session: Session };
 
-// An id whose text form is empty would store a session that counts as signed out.
+const SESSION_KEYS = ['id', 'username'] as const;
+
+// Both keys are required, null reading as missing. An id whose text form is empty would store a
+// session that counts as signed out.
 function readSession(data: unknown): Result<Session> {
   if (!isRecord(data)) return failure('Reply "data" is not an object');
+  const missing = SESSION_KEYS.find((key) => data[key] === undefined || data[key] === null);
+  if (missing !== undefined) return failure(`Reply "data" has no "${missing}"`);
   const id = textForm(data.id);
   return id === ''
     ? failure('Reply has no account id')

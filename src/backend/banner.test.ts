@@ -1,17 +1,16 @@
 // @vitest-environment node
-import { createFetchHttpClient } from '@/platform/web/http';
-import { deadAddress, jsonReply, withReplyServer, type CraftedReply } from '@/test/replyServer';
-import { fetchBanner, fetchBannerReport } from './banner';
+import { withBackendServer } from '@/test/backendServer';
+import { jsonReply, type CraftedReply } from '@/test/replyServer';
+import { fetchBannerReport } from './banner';
 
-const server = withReplyServer();
-const http = createFetchHttpClient();
+const { server, backend, unreachable } = withBackendServer();
 
 describe('fetch-banner', () => {
   it('gives the images in reply order', async () => {
     server().answer(
       jsonReply({ status: 'success', data: [{ image: 'b.png', id: 1 }, { image: 'a.png' }] }),
     );
-    const outcome = await fetchBanner(http, server().url);
+    const outcome = await backend().fetchBanner();
     expect(outcome).toEqual({ row: 'success', images: ['b.png', 'a.png'] });
     expect(fetchBannerReport(outcome)).toEqual({ console: [] });
   });
@@ -45,11 +44,11 @@ describe('fetch-banner', () => {
     ],
   ])('%s', async (_, reply, line) => {
     server().answer(reply);
-    expect(fetchBannerReport(await fetchBanner(http, server().url))).toEqual({ console: [line] });
+    expect(fetchBannerReport(await backend().fetchBanner())).toEqual({ console: [line] });
   });
 
   it('logs the failure when no reply arrives', async () => {
-    const { console } = fetchBannerReport(await fetchBanner(http, await deadAddress()));
+    const { console } = fetchBannerReport(await (await unreachable()).fetchBanner());
     expect(console).toEqual([expect.stringMatching(/^Error fetching banners: fetch failed/)]);
   });
 });

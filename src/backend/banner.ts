@@ -2,7 +2,7 @@ import type { HttpClient } from '@/platform/types';
 import { callStrict } from './call';
 import { catalogue } from './catalogue';
 import { fails, isSuccess, type Fails } from './envelope';
-import { isRecord, textOf } from './json';
+import { isRecord, readEach, textOf } from './json';
 import { bannerTexts } from './messages';
 import { report, type Report } from './report';
 import { failure, ok, settle, type Result } from './result';
@@ -14,15 +14,9 @@ export type BannerOutcome =
   | { row: 'success'; images: string[] }
   | { row: 'otherwise'; status: number };
 
-function readImages(data: unknown): Result<string[]> {
-  if (!Array.isArray(data)) return failure('Reply "data" is not a list');
-  const images: string[] = [];
-  for (const item of data) {
-    const image = isRecord(item) ? textOf(item.image) : undefined;
-    if (image === undefined) return failure('Reply banner "image" is not text');
-    images.push(image);
-  }
-  return ok(images);
+function readImage(item: unknown): Result<string> {
+  const image = isRecord(item) ? textOf(item.image) : undefined;
+  return image === undefined ? failure('Reply banner "image" is not text') : ok(image);
 }
 
 function readBanners(reply: StrictReply): BannerOutcome {
@@ -31,7 +25,7 @@ function readBanners(reply: StrictReply): BannerOutcome {
   if (reply.status !== 200 || !isRecord(value) || !isSuccess(value)) {
     return { row: 'otherwise', status: reply.status };
   }
-  const images = readImages(value.data);
+  const images = readEach(value.data, readImage);
   return images.ok ? { row: 'success', images: images.value } : fails(images.error);
 }
 

@@ -1,8 +1,12 @@
 // Every request the app sends to the backend, defined once: the request functions build their
 // wire form from these entries, so method, path, mode and field order live nowhere else.
 
-/** strict: statuses outside 2xx fail and only JSON-labelled bodies decode; plain: every status and the body as text. */
-type Mode = 'strict' | 'strictAnyStatus' | 'plain';
+/**
+ * strict: statuses outside 2xx fail and only JSON-labelled bodies decode; strictAnyStatus: decoded
+ * the same way, but the status and any body fault go to the reader; plain: every status, redirects
+ * included, and the body as text.
+ */
+export type Mode = 'strict' | 'strictAnyStatus' | 'plain';
 type Encoding = 'multipart' | 'urlencoded' | 'json' | 'query' | 'none';
 
 export interface Endpoint {
@@ -68,10 +72,11 @@ export const catalogue = {
     encoding: 'multipart',
     fields: ['username', 'password'],
   },
+  // A failing status fails here too, but a broken 2xx body has a row of its own.
   resetPasswordNew: {
     method: 'POST',
     path: script('reset-password-new'),
-    mode: 'strict',
+    mode: 'strictAnyStatus',
     encoding: 'multipart',
     fields: ['user_id', 'old_password', 'new_password', 'confirm_new_password'],
   },

@@ -1,13 +1,13 @@
 // @vitest-environment node
-import { createFetchHttpClient } from '@/platform/web/http';
-import { deadAddress, jsonReply, withReplyServer, type CraftedReply } from '@/test/replyServer';
-import { resetPasswordNew, resetPasswordNewReport } from './changePassword';
+import type { Backend } from './client';
+import { withBackendServer } from '@/test/backendServer';
+import { jsonReply, type CraftedReply } from '@/test/replyServer';
+import { resetPasswordNewReport } from './changePassword';
 import type { Report } from './report';
 
-const server = withReplyServer();
-const http = createFetchHttpClient();
-const change = (url = server().url) =>
-  resetPasswordNew(http, url, {
+const { server, backend, unreachable } = withBackendServer();
+const change = (at: Backend = backend()) =>
+  at.resetPasswordNew({
     userId: '7',
     oldPassword: 'old',
     newPassword: 'new',
@@ -90,6 +90,17 @@ describe('reset-password-new outcomes', () => {
     [
       'a 2xx JSON label over a broken body',
       { status: 200, contentType: 'application/json', body: '{"message":' },
+      {
+        console: [
+          'Response: {"message":',
+          expect.stringMatching(/^Unexpected Error: Reply is not JSON/),
+        ],
+        shown: { text: 'Unexpected error occurred', tone: 'plain' },
+      },
+    ],
+    [
+      'a failing status with a JSON label over a broken body',
+      { status: 500, contentType: 'application/json', body: '{"message":' },
       { console: ['Error: {"message":'] },
     ],
   ])('%s', async (_, reply, expected) => {
@@ -98,7 +109,7 @@ describe('reset-password-new outcomes', () => {
   });
 
   it('logs "null" and shows the fallback when no reply arrives', async () => {
-    expect(resetPasswordNewReport(await change(await deadAddress()))).toEqual({
+    expect(resetPasswordNewReport(await change(await unreachable()))).toEqual({
       console: ['Error: null'],
       shown: { text: 'Error: Unable to change password', tone: 'plain' },
     });

@@ -1,12 +1,12 @@
 import type { HttpClient } from '@/platform/types';
-import { callStrict } from './call';
+import { callAnyStatus } from './call';
 import { catalogue } from './catalogue';
 import { isSuccess } from './envelope';
 import { isRecord, textOf, type JsonRecord } from './json';
 import { changePasswordTexts as texts } from './messages';
 import { plain, report, type Report } from './report';
 import { settle } from './result';
-import type { StrictBody, StrictReply } from './transport';
+import { isSuccessStatus, type AnyStatusReply, type StrictBody } from './transport';
 
 // The reply's message is shown whatever its status says; only a reply that refuses without a
 // message is told apart, so that a refusal is never reported as "Password updated!".
@@ -24,28 +24,34 @@ function messageOf(reply: JsonRecord): string | undefined | null {
   return textOf(reply.message) ?? null;
 }
 
+const unexpected = (body: string, error: string): ChangePasswordOutcome => ({
+  row: 'unexpected',
+  body,
+  error,
+});
+
 function readAnswer({ text, value }: StrictBody): ChangePasswordOutcome {
-  if (!isRecord(value))
-    return { row: 'unexpected', body: text, error: 'Reply is not a JSON object' };
+  if (!isRecord(value)) return unexpected(text, 'Reply is not a JSON object');
   const message = messageOf(value);
-  if (message === null)
-    return { row: 'unexpected', body: text, error: 'Reply "message" is not text' };
+  if (message === null) return unexpected(text, 'Reply "message" is not text');
   if (message === undefined && 'status' in value && !isSuccess(value)) {
     return { row: 'refused', body: text };
   }
   return { row: 'answered', body: text, message };
 }
 
-function readFailure(body: StrictBody | undefined): ChangePasswordOutcome {
-  if (body === undefined) return { row: 'fails' };
+function readFailure(body: StrictBody): ChangePasswordOutcome {
   const message = isRecord(body.value) ? messageOf(body.value) : null;
   return message === null
     ? { row: 'failsUnreadable', body: body.text }
     : { row: 'fails', body: body.text, message };
 }
 
-function readChangePassword(reply: StrictReply): ChangePasswordOutcome {
-  return reply.ok ? readAnswer(reply.body) : readFailure(reply.body);
+function readChangePassword(reply: AnyStatusReply): ChangePasswordOutcome {
+  if (!reply.ok) return { row: 'fails' };
+  const { status, body, fault } = reply;
+  if (!isSuccessStatus(status)) return readFailure(body);
+  return fault === undefined ? readAnswer(body) : unexpected(body.text, fault);
 }
 
 export function resetPasswordNew(
@@ -61,7 +67,7 @@ export function resetPasswordNew(
   };
   return settle(
     async () =>
-      readChangePassword(await callStrict(http, backendUrl, catalogue.resetPasswordNew, fields)),
+      readChangePassword(await callAnyStatus(http, backendUrl, catalogue.resetPasswordNew, fields)),
     () => ({ row: 'fails' }),
   );
 }

@@ -41,3 +41,15 @@ export function requiredText(record: JsonRecord, key: string): Result<string> {
   const text = textOf(record[key]);
   return text === undefined ? failure(`Reply "${key}" is missing or not text`) : ok(text);
 }
+
+/** Reads a reply list item by item; the first item that fails to read fails the whole list. */
+export function readEach<T>(list: unknown, readItem: (item: unknown) => Result<T>): Result<T[]> {
+  if (!Array.isArray(list)) return failure('Reply "data" is not a list');
+  const items: T[] = [];
+  for (const item of list) {
+    const read = readItem(item);
+    if (!read.ok) return read;
+    items.push(read.value);
+  }
+  return ok(items);
+}

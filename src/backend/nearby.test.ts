@@ -1,21 +1,15 @@
 // @vitest-environment node
-import { createFetchHttpClient } from '@/platform/web/http';
-import { deadAddress, jsonReply, withReplyServer, type CraftedReply } from '@/test/replyServer';
-import {
-  businessSearch,
-  businessSearchReport,
-  fetchGmbDomainName,
-  fetchGmbDomainNameReport,
-} from './nearby';
+import { withBackendServer } from '@/test/backendServer';
+import { deadAddress, jsonReply, type CraftedReply } from '@/test/replyServer';
+import { businessSearchReport, fetchGmbDomainNameReport } from './nearby';
 
-const server = withReplyServer();
-const http = createFetchHttpClient();
+const { server, backend, unreachable } = withBackendServer();
 const place = { area: 'A', city: 'B', state: 'C', country: 'D' };
 
 describe('fetch_gmb_domain_name', () => {
   it('hands over a domain when status is true', async () => {
     server().answer(jsonReply({ status: true, domain: 'https://search.example/api' }));
-    expect(await fetchGmbDomainName(http, server().url)).toEqual({
+    expect(await backend().fetchGmbDomainName()).toEqual({
       row: 'success',
       domain: 'https://search.example/api',
     });
@@ -55,14 +49,23 @@ describe('fetch_gmb_domain_name', () => {
     ],
   ])('%s', async (_, reply, line) => {
     server().answer(reply);
-    expect(fetchGmbDomainNameReport(await fetchGmbDomainName(http, server().url))).toEqual({
+    expect(fetchGmbDomainNameReport(await backend().fetchGmbDomainName())).toEqual({
       console: [line],
     });
   });
 });
 
 describe('business search', () => {
-  const search = (domain = `${server().url}/search`) => businessSearch(http, domain, place);
+  const search = (domain = `${server().url}/search`) => backend().businessSearch(domain, place);
+
+  it('posts to the address handed out, not to the backend', async () => {
+    server().answer(jsonReply({ data: [] }));
+    const offline = await unreachable();
+    expect(await offline.businessSearch(`${server().url}/search`, place)).toEqual({
+      row: 'success',
+      businesses: [],
+    });
+  });
 
   it('reads names and phone numbers in reply order, with their defaults', async () => {
     server().answer(

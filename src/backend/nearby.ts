@@ -2,7 +2,7 @@ import type { HttpClient } from '@/platform/types';
 import { callPlain } from './call';
 import { catalogue } from './catalogue';
 import { fails, readPlainObject, type Fails, type ServerError } from './envelope';
-import { isRecord, textForm, textOf, type JsonRecord } from './json';
+import { isRecord, readEach, textForm, textOf, type JsonRecord } from './json';
 import { businessSearchTexts, domainTexts } from './messages';
 import { report, type Report } from './report';
 import { failure, ok, settle, type Result } from './result';
@@ -17,6 +17,14 @@ export type DomainOutcome =
 export interface Business {
   name: string;
   phoneNumber: string;
+}
+
+/** The stored place whose shops are searched for. */
+export interface SearchPlace {
+  area: string;
+  city: string;
+  state: string;
+  country: string;
 }
 
 export type BusinessSearchOutcome =
@@ -49,14 +57,8 @@ function readBusiness(item: unknown): Result<Business> {
 }
 
 function readBusinesses(reply: JsonRecord): BusinessSearchOutcome {
-  if (!Array.isArray(reply.data)) return fails('Reply "data" is not a list');
-  const businesses: Business[] = [];
-  for (const item of reply.data) {
-    const business = readBusiness(item);
-    if (!business.ok) return fails(business.error);
-    businesses.push(business.value);
-  }
-  return { row: 'success', businesses };
+  const businesses = readEach(reply.data, readBusiness);
+  return businesses.ok ? { row: 'success', businesses: businesses.value } : fails(businesses.error);
 }
 
 // The address comes from the backend at run time: only a web address is posted to.
@@ -67,7 +69,7 @@ function isWebAddress(address: string): boolean {
 export function businessSearch(
   http: HttpClient,
   domain: string,
-  place: { area: string; city: string; state: string; country: string },
+  place: SearchPlace,
 ): Promise<BusinessSearchOutcome> {
   const { area, city, state, country } = place;
   const fields = {

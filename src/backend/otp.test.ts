@@ -1,17 +1,13 @@
 // @vitest-environment node
-import { createFetchHttpClient } from '@/platform/web/http';
-import { deadAddress, jsonReply, withReplyServer, type CraftedReply } from '@/test/replyServer';
-import { forgotPassOtpVerify, otpVerifyReport, signupOtpVerify } from './otp';
+import { withBackendServer } from '@/test/backendServer';
+import { jsonReply, type CraftedReply } from '@/test/replyServer';
+import { otpVerifyReport } from './otp';
 import type { Shown } from './report';
 
-const server = withReplyServer();
-const http = createFetchHttpClient();
+const { server, backend, unreachable } = withBackendServer();
 const values = { username: 'a@b.c', otp: '1234' };
 
-describe.each([
-  ['signup-otp-verify', signupOtpVerify],
-  ['forgot-pass-otp-verify', forgotPassOtpVerify],
-])('%s outcomes', (_, verify) => {
+describe.each(['signupOtpVerify', 'forgotPassOtpVerify'] as const)('%s outcomes', (request) => {
   it.each<[string, CraftedReply, Shown]>([
     [
       'verified',
@@ -39,6 +35,11 @@ describe.each([
       { text: 'Invalid OTP', tone: 'red' },
     ],
     [
+      'a redirect, not followed',
+      { status: 302, headers: { Location: '/elsewhere' } },
+      { text: 'Invalid OTP', tone: 'red' },
+    ],
+    [
       'a body that is not JSON, whatever its label',
       { status: 200, contentType: 'application/json', body: 'Verified' },
       { text: expect.stringMatching(/^Error: Reply is not JSON/), tone: 'red' },
@@ -55,14 +56,14 @@ describe.each([
     ],
   ])('%s', async (_, reply, shown) => {
     server().answer(reply);
-    expect(otpVerifyReport(await verify(http, server().url, values))).toEqual({
+    expect(otpVerifyReport(await backend()[request](values))).toEqual({
       console: [],
       shown,
     });
   });
 
   it('shows the failure when no reply arrives', async () => {
-    const outcome = await verify(http, await deadAddress(), values);
+    const outcome = await (await unreachable())[request](values);
     expect(otpVerifyReport(outcome).shown?.text).toMatch(/^Error: fetch failed/);
   });
 });

@@ -1,19 +1,12 @@
 // @vitest-environment node
-import { createFetchHttpClient } from '@/platform/web/http';
-import { deadAddress, jsonReply, withReplyServer, type CraftedReply } from '@/test/replyServer';
-import {
-  fetchAccountDetails,
-  fetchAccountDetailsReport,
-  setAccount,
-  setAccountReport,
-  setProfilePicture,
-  setProfilePictureReport,
-} from './profile';
+import { withBackendServer } from '@/test/backendServer';
+import { jsonReply, type CraftedReply } from '@/test/replyServer';
+import type { Backend } from './client';
+import { fetchAccountDetailsReport, setAccountReport, setProfilePictureReport } from './profile';
 import type { Report } from './report';
 
-const server = withReplyServer();
-const http = createFetchHttpClient();
-const details = (url = server().url) => fetchAccountDetails(http, url, { userId: '7' });
+const { server, backend, unreachable } = withBackendServer();
+const details = (at: Backend = backend()) => at.fetchAccountDetails({ userId: '7' });
 const red = (text: string): Report => ({ console: [], shown: { text, tone: 'red' } });
 const detailsNetworkError = red('Network error, please check your internet connection.');
 
@@ -69,7 +62,7 @@ describe('fetch-account-details', () => {
   });
 
   it('reports a missing connection as a network error', async () => {
-    expect(fetchAccountDetailsReport(await details(await deadAddress()))).toEqual(
+    expect(fetchAccountDetailsReport(await details(await unreachable()))).toEqual(
       detailsNetworkError,
     );
   });
@@ -78,7 +71,7 @@ describe('fetch-account-details', () => {
 describe('set-account and set-profile-picture', () => {
   const saveProfile = async () =>
     setAccountReport(
-      await setAccount(http, server().url, {
+      await backend().setAccount({
         userId: '7',
         name: 'Ann',
         dob: '',
@@ -89,7 +82,7 @@ describe('set-account and set-profile-picture', () => {
     );
   const upload = async () =>
     setProfilePictureReport(
-      await setProfilePicture(http, server().url, {
+      await backend().setProfilePicture({
         userId: '7',
         image: { path: 'a/b.png', bytes: new Uint8Array([1]) },
       }),

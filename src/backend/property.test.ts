@@ -1,7 +1,8 @@
 // @vitest-environment node
 import fc from 'fast-check';
 import type { HttpClient, HttpResponse } from '@/platform/types';
-import * as backend from './index';
+import { createBackend, type Backend } from './client';
+import * as reports from './index';
 import type { Report } from './report';
 
 // Readers meet every reply in memory here, 1xx statuses and unsendable headers included; the
@@ -10,30 +11,20 @@ import type { Report } from './report';
 const BASE = 'https://backend.example';
 const values = { username: 'u', password: 'p', otp: '1', mobile: '1', userId: '7' };
 
-const calls: [string, (http: HttpClient) => Promise<Report>][] = [
-  ['sign-in', async (h) => backend.signInReport(await backend.signIn(h, BASE, values))],
-  [
-    'forgot-password',
-    async (h) => backend.forgotPasswordReport(await backend.forgotPassword(h, BASE, values)),
-  ],
-  ['sign-up', async (h) => backend.signUpReport(await backend.signUp(h, BASE, values))],
-  [
-    'signup-otp',
-    async (h) => backend.otpVerifyReport(await backend.signupOtpVerify(h, BASE, values)),
-  ],
-  [
-    'forgot-otp',
-    async (h) => backend.otpVerifyReport(await backend.forgotPassOtpVerify(h, BASE, values)),
-  ],
-  [
-    'reset-password',
-    async (h) => backend.resetPasswordReport(await backend.resetPassword(h, BASE, values)),
-  ],
+type Call = (backend: Backend) => Promise<Report>;
+
+const calls: [string, Call][] = [
+  ['sign-in', async (b) => reports.signInReport(await b.signIn(values))],
+  ['forgot-password', async (b) => reports.forgotPasswordReport(await b.forgotPassword(values))],
+  ['sign-up', async (b) => reports.signUpReport(await b.signUp(values))],
+  ['signup-otp', async (b) => reports.otpVerifyReport(await b.signupOtpVerify(values))],
+  ['forgot-otp', async (b) => reports.otpVerifyReport(await b.forgotPassOtpVerify(values))],
+  ['reset-password', async (b) => reports.resetPasswordReport(await b.resetPassword(values))],
   [
     'reset-password-new',
-    async (h) =>
-      backend.resetPasswordNewReport(
-        await backend.resetPasswordNew(h, BASE, {
+    async (b) =>
+      reports.resetPasswordNewReport(
+        await b.resetPasswordNew({
           userId: '7',
           oldPassword: 'a',
           newPassword: 'b',
@@ -43,50 +34,39 @@ const calls: [string, (http: HttpClient) => Promise<Report>][] = [
   ],
   [
     'account details',
-    async (h) =>
-      backend.fetchAccountDetailsReport(await backend.fetchAccountDetails(h, BASE, values)),
+    async (b) => reports.fetchAccountDetailsReport(await b.fetchAccountDetails(values)),
   ],
   [
     'set-account',
-    async (h) =>
-      backend.setAccountReport(
-        await backend.setAccount(h, BASE, {
-          userId: '7',
-          name: '',
-          dob: '',
-          gender: '',
-          phone: '',
-          email: '',
-        }),
+    async (b) =>
+      reports.setAccountReport(
+        await b.setAccount({ userId: '7', name: '', dob: '', gender: '', phone: '', email: '' }),
       ),
   ],
   [
     'profile picture',
-    async (h) =>
-      backend.setProfilePictureReport(
-        await backend.setProfilePicture(h, BASE, {
+    async (b) =>
+      reports.setProfilePictureReport(
+        await b.setProfilePicture({
           userId: '7',
           image: { path: 'p.png', bytes: new Uint8Array() },
         }),
       ),
   ],
-  ['banner', async (h) => backend.fetchBannerReport(await backend.fetchBanner(h, BASE))],
+  ['banner', async (b) => reports.fetchBannerReport(await b.fetchBanner())],
   [
     'upload',
-    async (h) =>
-      backend.uploadLastLocationTaskReport(
-        await backend.uploadLastLocation(h, BASE, { longitude: 1, latitude: 2, userId: '7' }),
+    async (b) =>
+      reports.uploadLastLocationTaskReport(
+        await b.uploadLastLocation({ longitude: 1, latitude: 2, userId: '7' }),
       ),
   ],
-  [
-    'domain',
-    async (h) => backend.fetchGmbDomainNameReport(await backend.fetchGmbDomainName(h, BASE)),
-  ],
+  ['domain', async (b) => reports.fetchGmbDomainNameReport(await b.fetchGmbDomainName())],
   [
     'business search',
-    async (h) =>
-      backend.businessSearchReport(
-        await backend.businessSearch(h, BASE, { area: '', city: '', state: '', country: '' }),
+    async (b) =>
+      reports.businessSearchReport(
+        await b.businessSearch(BASE, { area: '', city: '', state: '', country: '' }),
       ),
   ],
 ];
@@ -151,7 +131,7 @@ describe('no reply makes a request reject', () => {
     await fc.assert(
       fc.asyncProperty(reply, async (answer) => {
         for (const [, call] of calls) {
-          const { console, shown } = await call(answering(answer));
+          const { console, shown } = await call(createBackend(answering(answer), BASE));
           expect(console.every((line) => typeof line === 'string')).toBe(true);
           expect(shown === undefined || typeof shown.text === 'string').toBe(true);
         }
@@ -166,6 +146,8 @@ describe('no reply makes a request reject', () => {
         throw Object.create(null);
       },
     };
-    for (const [, call] of calls) await expect(call(throwing)).resolves.toBeDefined();
+    for (const [, call] of calls) {
+      await expect(call(createBackend(throwing, BASE))).resolves.toBeDefined();
+    }
   });
 });

@@ -1,13 +1,13 @@
 // @vitest-environment node
-import { createFetchHttpClient } from '@/platform/web/http';
-import { deadAddress, jsonReply, withReplyServer, type CraftedReply } from '@/test/replyServer';
+import { withBackendServer } from '@/test/backendServer';
+import { jsonReply, type CraftedReply } from '@/test/replyServer';
+import type { Backend } from './client';
 import type { Report } from './report';
-import { signUp, signUpReport } from './signUp';
+import { signUpReport } from './signUp';
 
-const server = withReplyServer();
-const http = createFetchHttpClient();
-const register = (url = server().url) =>
-  signUp(http, url, { username: 'a@b.c', password: 'pw', mobile: '98' });
+const { server, backend, unreachable } = withBackendServer();
+const register = (at: Backend = backend()) =>
+  at.signUp({ username: 'a@b.c', password: 'pw', mobile: '98' });
 
 describe('sign-up outcomes', () => {
   it.each<[string, CraftedReply, Report]>([
@@ -17,6 +17,11 @@ describe('sign-up outcomes', () => {
       { console: ['{"status":"error","message":"Exists"}'] },
     ],
     ['status 200 with a text body', { status: 200, body: 'ok' }, { console: ['ok'] }],
+    [
+      'status 200 with a JSON label over a broken body',
+      { status: 200, contentType: 'application/json', body: '{"status":' },
+      { console: ['{"status":'] },
+    ],
     [
       'another status with a message',
       jsonReply({ message: 'Email taken' }, 409),
@@ -57,7 +62,7 @@ describe('sign-up outcomes', () => {
   });
 
   it('shows the failure when no reply arrives', async () => {
-    expect(signUpReport(await register(await deadAddress())).shown).toEqual({
+    expect(signUpReport(await register(await unreachable())).shown).toEqual({
       text: expect.stringMatching(/^An error occurred: fetch failed/),
       tone: 'red',
     });

@@ -1,12 +1,12 @@
 import type { HttpClient } from '@/platform/types';
-import { callStrict } from './call';
+import { callAnyStatus } from './call';
 import { catalogue } from './catalogue';
 import { fails, type Fails } from './envelope';
 import { isRecord, requiredText } from './json';
 import { signUpTexts } from './messages';
 import { red, report, type Report } from './report';
 import { settle } from './result';
-import type { StrictReply } from './transport';
+import type { AnyStatusReply } from './transport';
 
 /** Every status is a reply here; status 200 alone counts as created, whatever its body says. */
 export type SignUpOutcome =
@@ -15,9 +15,10 @@ export type SignUpOutcome =
   /** `message` is absent when the reply holds none. */
   | { row: 'refused'; message?: string };
 
-function readSignUp(reply: StrictReply): SignUpOutcome {
+function readSignUp(reply: AnyStatusReply): SignUpOutcome {
   if (!reply.ok) return fails(reply.error);
   if (reply.status === 200) return { row: 'success', body: reply.body.text };
+  if (reply.fault !== undefined) return fails(reply.fault);
   const { value } = reply.body;
   if (!isRecord(value) || !('message' in value)) return { row: 'refused' };
   const message = requiredText(value, 'message');
@@ -30,7 +31,7 @@ export function signUp(
   values: { username: string; password: string; mobile: string },
 ): Promise<SignUpOutcome> {
   return settle(
-    async () => readSignUp(await callStrict(http, backendUrl, catalogue.signUp, values)),
+    async () => readSignUp(await callAnyStatus(http, backendUrl, catalogue.signUp, values)),
     fails,
   );
 }

@@ -1,10 +1,9 @@
 // @vitest-environment node
-import { createFetchHttpClient } from '@/platform/web/http';
+import { withBackendServer } from '@/test/backendServer';
 import { deadAddress, jsonReply, withReplyServer, type CraftedReply } from '@/test/replyServer';
-import { sendPlain, sendStrict } from './transport';
+import { sendAnyStatus, sendPlain, sendStrict } from './transport';
 
-const server = withReplyServer();
-const http = createFetchHttpClient();
+const { server, http } = withBackendServer();
 const get = (url = server().url) => ({ method: 'GET' as const, url });
 const utf8 = (text: string) => new TextEncoder().encode(text);
 const envelope = '{"status":"success"}';
@@ -27,7 +26,7 @@ describe('strict mode', () => {
     ['an empty JSON body', { status: 200, contentType: 'application/json' }, {}],
   ])('%s', async (_, reply, decoded) => {
     server().answer(reply);
-    expect(await sendStrict(http, get(), false)).toStrictEqual({
+    expect(await sendStrict(http, get())).toStrictEqual({
       ok: true,
       status: 200,
       body: { text: reply.body ?? '', ...decoded },
@@ -37,7 +36,7 @@ describe('strict mode', () => {
   it('decodes text as UTF-8 whatever charset is named, replacing malformed bytes', async () => {
     const body = new Uint8Array([...utf8('é'), 0xff]);
     server().answer({ status: 200, contentType: 'text/plain; charset=iso-8859-1', body });
-    expect(await sendStrict(http, get(), false)).toEqual({
+    expect(await sendStrict(http, get())).toEqual({
       ok: true,
       status: 200,
       body: { text: 'é\uFFFD' },
@@ -46,7 +45,7 @@ describe('strict mode', () => {
 
   it('fails on a JSON label over a body that is not JSON, keeping the text', async () => {
     server().answer({ status: 200, contentType: 'application/json', body: '{"status":' });
-    const result = await sendStrict(http, get(), false);
+    const result = await sendStrict(http, get());
     expect(result).toMatchObject({ ok: false, body: { text: '{"status":' } });
     expect(result.ok || result.error).toMatch(/^Reply is not JSON/);
   });
@@ -60,24 +59,31 @@ describe('strict mode', () => {
     [500, { status: 500, contentType: 'application/json', body: '<html>' }, { text: '<html>' }],
   ])('fails on status %s and keeps the reply body', async (status, reply, body) => {
     server().answer(reply);
-    expect(await sendStrict(http, get(), false)).toEqual({
+    expect(await sendStrict(http, get())).toEqual({
       ok: false,
       error: `Request failed with status ${status}`,
       body,
     });
   });
 
-  it('hands every status over when asked to', async () => {
+  it('hands every status over when asked to, with any body fault', async () => {
     server().answer(jsonReply({ message: 'taken' }, 409));
-    expect(await sendStrict(http, get(), true)).toMatchObject({
+    expect(await sendAnyStatus(http, get())).toStrictEqual({
       ok: true,
       status: 409,
-      body: { value: { message: 'taken' } },
+      body: { text: '{"message":"taken"}', value: { message: 'taken' } },
+    });
+    server().answer({ status: 200, contentType: 'application/json', body: '{' });
+    expect(await sendAnyStatus(http, get())).toStrictEqual({
+      ok: true,
+      status: 200,
+      body: { text: '{' },
+      fault: expect.stringMatching(/^Reply is not JSON/),
     });
   });
 
   it('fails with no body when no reply arrives', async () => {
-    const result = await sendStrict(http, get(await deadAddress()), false);
+    const result = await sendStrict(http, get(await deadAddress()));
     expect(result).toEqual({ ok: false, error: expect.stringMatching(/fetch failed/) });
   });
 });
@@ -135,5 +141,29 @@ describe('plain mode', () => {
       ok: false,
       error: expect.stringMatching(/fetch failed/),
     });
+  });
+});
+
+describe('a redirect', () => {
+  const target = withReplyServer();
+
+  beforeEach(() => {
+    server().answer({ status: 302, headers: { Location: `${target().url}/moved` } });
+    target().answer(jsonReply({ status: 'success' }));
+  });
+
+  it('is followed in strict mode', async () => {
+    expect(await sendStrict(http, get())).toMatchObject({ ok: true, status: 200 });
+    expect(target().last().url).toBe('/moved');
+  });
+
+  it('is handed over in plain mode, not followed', async () => {
+    const before = target().requests.length;
+    expect(await sendPlain(http, get())).toEqual({
+      ok: true,
+      status: 302,
+      text: { ok: true, value: '' },
+    });
+    expect(target().requests.length).toBe(before);
   });
 });

@@ -14,6 +14,10 @@ export type StrictReply =
   /** `body` is the reply that came with the failure; absent when none arrived. */
   | { ok: false; error: string; body?: StrictBody };
 
+/** A strict-mode reply of any status; `fault` tells why a JSON-labelled body gave no value. */
+export type AnyStatusReply =
+  { ok: true; status: number; body: StrictBody; fault?: string } | { ok: false; error: string };
+
 export type PlainReply =
   { ok: true; status: number; text: Result<string> } | { ok: false; error: string };
 
@@ -44,23 +48,31 @@ async function receive(http: HttpClient, request: HttpRequest): Promise<Result<H
   }
 }
 
-export async function sendStrict(
+export function isSuccessStatus(status: number): boolean {
+  return status >= 200 && status <= 299;
+}
+
+/** Strict decoding, with every status and any body fault left to the reader. */
+export async function sendAnyStatus(
   http: HttpClient,
   request: HttpRequest,
-  acceptEveryStatus: boolean,
-): Promise<StrictReply> {
+): Promise<AnyStatusReply> {
   const received = await receive(http, request);
   if (!received.ok) return received;
-  const { status } = received.value;
-  const { body, fault } = strictBody(received.value);
-  if (!acceptEveryStatus && (status < 200 || status > 299)) {
-    return { ok: false, error: failingStatusError(status), body };
-  }
+  return { ok: true, status: received.value.status, ...strictBody(received.value) };
+}
+
+export async function sendStrict(http: HttpClient, request: HttpRequest): Promise<StrictReply> {
+  const reply = await sendAnyStatus(http, request);
+  if (!reply.ok) return reply;
+  const { status, body, fault } = reply;
+  if (!isSuccessStatus(status)) return { ok: false, error: failingStatusError(status), body };
   return fault === undefined ? { ok: true, status, body } : { ok: false, error: fault, body };
 }
 
+/** Every status goes to the reader, a redirect's included: it is not followed. */
 export async function sendPlain(http: HttpClient, request: HttpRequest): Promise<PlainReply> {
-  const received = await receive(http, request);
+  const received = await receive(http, { ...request, redirect: 'manual' });
   if (!received.ok) return received;
   const { status, body } = received.value;
   return { ok: true, status, text: decodeCharset(body, contentTypeOf(received.value).charset) };

@@ -1,30 +1,8 @@
 // @vitest-environment node
-import { createFetchHttpClient } from '@/platform/web/http';
-import {
-  jsonReply,
-  multipartParts,
-  withReplyServer,
-  type ArrivedRequest,
-} from '@/test/replyServer';
-import {
-  businessSearch,
-  fetchAccountDetails,
-  fetchBanner,
-  fetchGmbDomainName,
-  forgotPassOtpVerify,
-  forgotPassword,
-  resetPassword,
-  resetPasswordNew,
-  setAccount,
-  setProfilePicture,
-  signIn,
-  signUp,
-  signupOtpVerify,
-  uploadLastLocation,
-} from './index';
+import { withBackendServer } from '@/test/backendServer';
+import { jsonReply, multipartParts, type ArrivedRequest } from '@/test/replyServer';
 
-const server = withReplyServer();
-const http = createFetchHttpClient();
+const { server, backend } = withBackendServer();
 const base = () => server().url;
 
 const FORM_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
@@ -49,7 +27,7 @@ function wireOf(request: ArrivedRequest): Wire {
 const cases: [string, () => Promise<unknown>, string, string, Wire][] = [
   [
     'sign-in',
-    () => signIn(http, base(), { username: 'ann@example.com', password: 'pässword' }),
+    () => backend().signIn({ username: 'ann@example.com', password: 'pässword' }),
     'POST',
     '/security-app/sign-in.php',
     {
@@ -61,14 +39,14 @@ const cases: [string, () => Promise<unknown>, string, string, Wire][] = [
   ],
   [
     'forgot-password',
-    () => forgotPassword(http, base(), { username: 'ann@example.com' }),
+    () => backend().forgotPassword({ username: 'ann@example.com' }),
     'POST',
     '/security-app/forgot-password.php',
     { multipart: [['username', 'ann@example.com']] },
   ],
   [
     'sign-up',
-    () => signUp(http, base(), { username: 'a@b.c', password: 'pw', mobile: '+91 98' }),
+    () => backend().signUp({ username: 'a@b.c', password: 'pw', mobile: '+91 98' }),
     'POST',
     '/security-app/sign-up.php',
     {
@@ -81,21 +59,21 @@ const cases: [string, () => Promise<unknown>, string, string, Wire][] = [
   ],
   [
     'signup-otp-verify',
-    () => signupOtpVerify(http, base(), { username: 'a+b@c.d', otp: '0042' }),
+    () => backend().signupOtpVerify({ username: 'a+b@c.d', otp: '0042' }),
     'POST',
     '/security-app/signup-otp-verify.php',
     { form: 'username=a%2Bb%40c.d&otp=0042', type: FORM_TYPE },
   ],
   [
     'forgot-pass-otp-verify',
-    () => forgotPassOtpVerify(http, base(), { username: 'ä b', otp: '1234' }),
+    () => backend().forgotPassOtpVerify({ username: 'ä b', otp: '1234' }),
     'POST',
     '/security-app/forgot-pass-otp-verify.php',
     { form: 'username=%C3%A4%20b&otp=1234', type: FORM_TYPE },
   ],
   [
     'reset-password',
-    () => resetPassword(http, base(), { username: 'a@b.c', password: 'new' }),
+    () => backend().resetPassword({ username: 'a@b.c', password: 'new' }),
     'POST',
     '/security-app/reset-password.php',
     {
@@ -108,7 +86,7 @@ const cases: [string, () => Promise<unknown>, string, string, Wire][] = [
   [
     'reset-password-new',
     () =>
-      resetPasswordNew(http, base(), {
+      backend().resetPasswordNew({
         userId: '7',
         oldPassword: 'old',
         newPassword: 'new',
@@ -127,7 +105,7 @@ const cases: [string, () => Promise<unknown>, string, string, Wire][] = [
   ],
   [
     'fetch-account-details',
-    () => fetchAccountDetails(http, base(), { userId: 'a b&c=d' }),
+    () => backend().fetchAccountDetails({ userId: 'a b&c=d' }),
     'GET',
     '/security-app/fetch-account-details.php?user_id=a%20b%26c%3Dd',
     { noBody: true },
@@ -135,7 +113,7 @@ const cases: [string, () => Promise<unknown>, string, string, Wire][] = [
   [
     'set-account, values as they stand',
     () =>
-      setAccount(http, base(), {
+      backend().setAccount({
         userId: '7',
         name: ' Ann "A" ',
         dob: '2000-01-02',
@@ -151,14 +129,14 @@ const cases: [string, () => Promise<unknown>, string, string, Wire][] = [
   ],
   [
     'fetch-banner',
-    () => fetchBanner(http, base()),
+    () => backend().fetchBanner(),
     'GET',
     '/security-app/fetch-banner.php',
     { noBody: true },
   ],
   [
     'UploadLastLocation',
-    () => uploadLastLocation(http, base(), { longitude: 77, latitude: 12.9716, userId: '' }),
+    () => backend().uploadLastLocation({ longitude: 77, latitude: 12.9716, userId: '' }),
     'POST',
     '/security-app/UploadLastLocation.php',
     {
@@ -171,7 +149,7 @@ const cases: [string, () => Promise<unknown>, string, string, Wire][] = [
   ],
   [
     'fetch_gmb_domain_name',
-    () => fetchGmbDomainName(http, base()),
+    () => backend().fetchGmbDomainName(),
     'GET',
     '/security-app/fetch_gmb_domain_name.php',
     { noBody: true },
@@ -179,7 +157,7 @@ const cases: [string, () => Promise<unknown>, string, string, Wire][] = [
   [
     'business search',
     () =>
-      businessSearch(http, `${base()}/search/v1`, {
+      backend().businessSearch(`${base()}/search/v1`, {
         area: 'Indiranagar',
         city: 'Bengaluru',
         state: '',
@@ -204,13 +182,13 @@ describe('what arrives on the wire', () => {
   });
 
   it('sends multipart bodies with their length', async () => {
-    await signIn(http, base(), { username: 'a', password: 'b' });
+    await backend().signIn({ username: 'a', password: 'b' });
     const arrived = server().last();
     expect(Number(arrived.headers['content-length'])).toBe(arrived.body.length);
   });
 
   it('asks fetch-account-details not to be cached, and sends an absent id as empty', async () => {
-    await fetchAccountDetails(http, base(), { userId: '' });
+    await backend().fetchAccountDetails({ userId: '' });
     const arrived = server().last();
     expect(arrived.url).toBe('/security-app/fetch-account-details.php?user_id=');
     expect(arrived.headers).toMatchObject({
@@ -222,7 +200,7 @@ describe('what arrives on the wire', () => {
 
   it('sends the profile picture as a file part after the user id', async () => {
     const bytes = new Uint8Array(256).map((_, i) => i);
-    await setProfilePicture(http, base(), {
+    await backend().setProfilePicture({
       userId: '7',
       image: { path: '/storage/emulated/0/DCIM/IMG 01.jpg', bytes },
     });

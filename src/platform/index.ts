@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import type { AppConfig } from '@/app/config';
+import type { PlatformKind } from './config';
 import type { Platform } from './types';
 
 export interface LoadedPlatform {
@@ -10,15 +10,28 @@ export interface LoadedPlatform {
   mountControls(): void;
 }
 
-/** Picks the implementation the build asked for; each is its own chunk. */
-export async function loadPlatform(config: AppConfig, win: Window): Promise<LoadedPlatform> {
-  if (config.platform === 'simulator') {
-    const { createSimulator } = await import('./simulator');
-    return createSimulator(win, config);
+/** The addresses the platform's own services are reached at. */
+export interface PlatformAddresses {
+  /** The Nominatim-compatible reverse geocoder the browser asks. */
+  geocoderUrl: string;
+}
+
+/**
+ * Picks the implementation the build asked for; each is its own chunk. Undefined when the page
+ * became the simulator's desk, which shows the phone in a frame instead of running the app.
+ */
+export async function loadPlatform(
+  kind: PlatformKind,
+  addresses: PlatformAddresses,
+  win: Window,
+): Promise<LoadedPlatform | undefined> {
+  if (kind === 'simulator') {
+    const { startSimulator } = await import('./simulator');
+    return startSimulator(win);
   }
   const { createWebPlatform } = await import('./web');
   return {
-    platform: createWebPlatform(win, config),
+    platform: createWebPlatform(win, addresses),
     Shell: ({ children }) => children,
     mountControls: () => undefined,
   };

@@ -1,41 +1,52 @@
 import { ThemeProvider } from '@mui/material/styles';
+import HomeIcon from '@mui/icons-material/Home';
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { readConfig, type AppConfig } from '@/app/config';
-import { AppServices } from '@/app/services';
 import { theme } from '@/app/theme';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
-import { TabPagesProvider } from '@/ui/frame/tabs';
+import { PlatformProvider } from '@/platform/provider';
+import { TabsProvider, type TabSpec } from '@/ui/frame/tabs';
 import { UiRoot } from '@/ui/UiRoot';
 import { installLayoutStubs } from './jsdomLayout';
 
 export const TEST_CONFIG: AppConfig = readConfig({}, 'http://localhost');
 
-/** Stand-ins for the four tab pages, each a heading that names it. */
-export const TAB_PAGE_NAMES = ['Home page', 'PIN page', 'Profile page', 'EV page'] as const;
-const tabPages = () => TAB_PAGE_NAMES.map((name) => <h1 key={name}>{name}</h1>);
+/** The frame's tab labels, each tab's page a heading that names it ("Home page" …). */
+export const TAB_LABELS = ['Home', 'PIN', 'Profile', 'EV'] as const;
+export const tabPageName = (label: string) => `${label} page`;
+
+/** Stand-in tabs whose pages are headings, so a test sees which page a tap opened. */
+export function headingTabs(): TabSpec[] {
+  return TAB_LABELS.map((label) => ({
+    label,
+    icon: HomeIcon,
+    page: () => <h1>{tabPageName(label)}</h1>,
+  }));
+}
 
 interface Options {
   platform?: FakePlatform;
   config?: AppConfig;
+  tabs?: readonly TabSpec[];
 }
 
 /**
  * Renders a screen as the first entry of a real screen history, with the app's services,
- * dialogs, messages and tab pages around it; the fake platform's back action reaches it.
+ * dialogs, messages and tabs around it; the fake platform's back action reaches it.
  */
 export function renderScreen(
   element: ReactElement,
-  { platform = createFakePlatform(), config = TEST_CONFIG }: Options = {},
+  { platform = createFakePlatform(), config = TEST_CONFIG, tabs = headingTabs() }: Options = {},
 ): RenderResult & { platform: FakePlatform } {
   installLayoutStubs();
   const result = render(
     <ThemeProvider theme={theme}>
-      <AppServices platform={platform} config={config}>
-        <TabPagesProvider value={tabPages}>
+      <PlatformProvider platform={platform} config={config}>
+        <TabsProvider value={tabs}>
           <UiRoot first={element} back={platform.back} app={platform.app} />
-        </TabPagesProvider>
-      </AppServices>
+        </TabsProvider>
+      </PlatformProvider>
     </ThemeProvider>,
   );
   return { ...result, platform };

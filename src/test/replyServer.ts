@@ -10,6 +10,8 @@ export interface CraftedReply {
   /** Sent as given, charset parameters and all; no header when absent. */
   contentType?: string;
   body?: string | Uint8Array;
+  /** Further headers, such as a redirect's Location. */
+  headers?: Readonly<Record<string, string>>;
 }
 
 export interface ArrivedRequest {
@@ -58,8 +60,10 @@ export async function startReplyServer(): Promise<ReplyServer> {
         return;
       }
       const body = Buffer.from(reply.body ?? '');
-      const headers_ = reply.contentType === undefined ? {} : { 'Content-Type': reply.contentType };
-      response.writeHead(reply.status, { ...headers_, 'Content-Length': body.length }).end(body);
+      const typed = reply.contentType === undefined ? {} : { 'Content-Type': reply.contentType };
+      response
+        .writeHead(reply.status, { ...reply.headers, ...typed, 'Content-Length': body.length })
+        .end(body);
     });
   });
   const url = await listen(server);

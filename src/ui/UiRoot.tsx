@@ -3,6 +3,7 @@ import type { AppControl, SystemBack } from '@/platform/types';
 import { DialogHost, type DialogBack } from './dialogs/DialogHost';
 import { MessageHost } from './messages/MessageHost';
 import { ScreenHistory, type Navigator } from './navigator/ScreenHistory';
+import { SheetHost, type SheetBack } from './sheets/SheetHost';
 
 interface Props {
   first: ReactElement;
@@ -10,16 +11,21 @@ interface Props {
   app: AppControl;
 }
 
-/** Screens, dialogs and messages, with the system back action sent to whichever is on top. */
+/**
+ * Screens, bottom sheets, dialogs and messages, with the system back action sent to whichever
+ * is on top: a dialog, else a sheet, else the screen history.
+ */
 export function UiRoot({ first, back, app }: Props) {
   const dialogBack = useRef<DialogBack | null>(null);
+  const sheetBack = useRef<SheetBack | null>(null);
   const navigator = useRef<Navigator | null>(null);
   const onLastBack = useCallback(() => void app.requestClose(), [app]);
 
   useEffect(
     () =>
       back.subscribe(() => {
-        if (!dialogBack.current?.back()) navigator.current?.back();
+        if (dialogBack.current?.back() || sheetBack.current?.back()) return;
+        navigator.current?.back();
       }),
     [back],
   );
@@ -27,11 +33,13 @@ export function UiRoot({ first, back, app }: Props) {
   return (
     <MessageHost>
       <DialogHost backRef={(b) => (dialogBack.current = b)}>
-        <ScreenHistory
-          first={first}
-          onLastBack={onLastBack}
-          navigatorRef={(n) => (navigator.current = n)}
-        />
+        <SheetHost backRef={(b) => (sheetBack.current = b)}>
+          <ScreenHistory
+            first={first}
+            onLastBack={onLastBack}
+            navigatorRef={(n) => (navigator.current = n)}
+          />
+        </SheetHost>
       </DialogHost>
     </MessageHost>
   );

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { IMMUTABLE } from '../../cacheControl';
 import { Refusal } from '../../errors';
 import { originOf } from '../../origin';
 import { type Envelope, refusal, success } from '../envelope';
@@ -10,8 +11,6 @@ import { accountOf, type Backend } from '../services';
 import { pictureUrl, UPLOADS_FOLDER } from './profile';
 
 const IMAGE_FIELD = 'image';
-/** Stored names are never reused, so a served picture never changes. */
-const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 export function pictureScripts(app: FastifyInstance, backend: Backend): void {
   const { dataDir } = backend.ctx;
@@ -41,6 +40,7 @@ export function pictureScripts(app: FastifyInstance, backend: Backend): void {
   app.get<{ Params: { name: string } }>(`/${UPLOADS_FOLDER}/:name`, async (request, reply) => {
     const picture = await loadPicture(dataDir, request.params.name);
     if (!picture) return reply.code(404).send(refusal(messages.noSuchFile));
+    // Stored names are never reused, so a served picture never changes.
     return reply.type(picture.contentType).header('cache-control', IMMUTABLE).send(picture.bytes);
   });
 }

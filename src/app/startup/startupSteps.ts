@@ -1,6 +1,7 @@
+import { requestLocationAccess, type LocationAccess } from '@/platform/locationAccess';
 import { openSettings } from '@/store/settings';
 import { SIGNED_IN } from '@/store/keys';
-import { NO, YES } from '@/ui/dialogs/exitDialog';
+import { showConfirmDialog } from '@/ui/dialogs/confirmDialog';
 import type { Dialogs } from '@/ui/dialogs/DialogHost';
 import type {
   ConsoleLog,
@@ -47,35 +48,29 @@ export async function _askDisplayOverOtherAppsPermission(
     log.log(OVERLAY_GRANTED_BEFORE);
     return;
   }
-  await dialogs.show<boolean>({
+  await showConfirmDialog(dialogs, {
     title: OVERLAY_DIALOG_TITLE,
     content: OVERLAY_DIALOG_CONTENT,
     dismissible: false,
-    actions: [
-      { label: NO, onPress: (close) => close(false) },
-      {
-        label: YES,
-        onPress: (close) => {
-          close(true);
-          _askDisplayOverOtherAppsPermissionSetting(permissions, log).catch(() => undefined);
-        },
-      },
-    ],
+    onYes: (answer) => {
+      answer(true);
+      _askDisplayOverOtherAppsPermissionSetting(permissions, log).catch(() => undefined);
+    },
   });
 }
+
+/** Start-up tells a refusal in the console; the dashboard asks the same way but silently. */
+const accessLines: Partial<Record<LocationAccess, string>> = {
+  denied: LOCATION_DENIED,
+  deniedForever: LOCATION_DENIED_FOREVER,
+};
 
 export async function _requestLocationPermission(
   location: LocationService,
   log: ConsoleLog,
 ): Promise<void> {
-  if (!(await location.isServiceEnabled())) {
-    await location.openLocationSettings();
-    return;
-  }
-  let permission = await location.checkPermission();
-  if (permission === 'denied') permission = await location.requestPermission();
-  if (permission === 'denied') log.log(LOCATION_DENIED);
-  else if (permission === 'deniedForever') log.log(LOCATION_DENIED_FOREVER);
+  const line = accessLines[await requestLocationAccess(location)];
+  if (line) log.log(line);
 }
 
 export async function _requestPermissions(permissions: PermissionService): Promise<void> {

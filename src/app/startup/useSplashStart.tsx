@@ -1,10 +1,9 @@
 import { useEffect } from 'react';
+import { screens } from '@/features/screens';
+import { usePlatform } from '@/platform/provider';
 import { useDialogs } from '@/ui/dialogs/DialogHost';
-import { BaseScreen } from '@/ui/frame/BaseScreen';
-import { HOME_TAB } from '@/ui/frame/tabs';
+import { useOpenInFrame } from '@/ui/frame/openInFrame';
 import { useNavigator } from '@/ui/navigator/ScreenHistory';
-import { usePlatform } from '../services';
-import { HomeScreen, OnboardingScreen } from '../screens';
 import {
   _askDisplayOverOtherAppsPermission,
   _checkUserStatus,
@@ -14,11 +13,22 @@ import {
 
 export const SPLASH_MS = 3000;
 
-/** Three seconds after the splash was first shown, starts the four start-up steps at once. */
+const { HomeScreen, OnboardingScreen } = screens;
+
+/**
+ * Three seconds after the splash was first shown, starts the four start-up steps at once. The
+ * code of both possible next screens loads during those seconds, so the chosen one is drawn at once.
+ */
 export function useSplashStart(shownAt: number): void {
   const platform = usePlatform();
   const dialogs = useDialogs();
   const navigator = useNavigator();
+  const openInFrame = useOpenInFrame();
+
+  useEffect(() => {
+    void HomeScreen.preload();
+    void OnboardingScreen.preload();
+  }, []);
 
   useEffect(() => {
     const log = platform.console;
@@ -35,17 +45,11 @@ export function useSplashStart(shownAt: number): void {
       run(
         'Sign-in check',
         _checkUserStatus(platform.preferences).then((route) =>
-          navigator.push(
-            route === 'dashboard' ? (
-              <BaseScreen page={<HomeScreen />} selectedIndex={HOME_TAB} />
-            ) : (
-              <OnboardingScreen />
-            ),
-          ),
+          route === 'dashboard' ? openInFrame(HomeScreen) : navigator.push(<OnboardingScreen />),
         ),
       );
     };
     const timer = setTimeout(start, Math.max(0, SPLASH_MS - (performance.now() - shownAt)));
     return () => clearTimeout(timer);
-  }, [platform, dialogs, navigator, shownAt]);
+  }, [platform, dialogs, navigator, openInFrame, shownAt]);
 }

@@ -11,7 +11,8 @@ type Load = 'loading' | 'loaded' | 'failed';
 
 /** One banner picture cropped to fill its page, with its loading and failed states. */
 export function BannerPicture({ src }: { src: string }) {
-  const [load, setLoad] = useState<Load>('loading');
+  // An empty address asks for nothing, so it would never load nor fail on its own.
+  const [load, setLoad] = useState<Load>(src === '' ? 'failed' : 'loading');
   return (
     <Box
       sx={{

@@ -2,10 +2,10 @@ import SettingsIcon from '@mui/icons-material/Settings';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import brandPicture from '@/assets/zentrik3.png';
-import { Settings } from '@/app/screens';
-import { BRAND_NAME, BRAND_RED } from '@/ui/brand';
+import { BRAND_NAME } from '@/ui/brand';
+import { useOpenInFrame } from '@/ui/frame/openInFrame';
 import { TitleBar } from '@/ui/widgets/TitleBar';
-import { useOpenInFrame } from './useOpenInFrame';
+import { screens } from '../screens';
 
 export const SETTINGS_LABEL = 'Settings';
 const BADGE_SIZE = 44;
@@ -33,11 +33,13 @@ export function DashboardHeader() {
   const settingsButton = (
     <IconButton
       aria-label={SETTINGS_LABEL}
-      onClick={() => openInFrame(Settings)}
+      onClick={() => openInFrame(screens.Settings)}
       sx={{ color: 'common.white' }}
     >
       <SettingsIcon />
     </IconButton>
   );
-  return <TitleBar title={BRAND_NAME} color={BRAND_RED} leading={badge} actions={settingsButton} />;
+  return (
+    <TitleBar title={BRAND_NAME} color="brand.main" leading={badge} actions={settingsButton} />
+  );
 }

@@ -2,9 +2,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { BRAND_RED } from '@/ui/brand';
+import { useOpenInFrame } from '@/ui/frame/openInFrame';
 import { dashboardItems, type DashboardItemDataclass } from './dashboardItems';
-import { useOpenInFrame } from './useOpenInFrame';
 
 const PANEL_PINK = '#FDECEC';
 const ICON_SIZE = 48;
@@ -17,8 +16,8 @@ function Tile({ item, onOpen }: { item: DashboardItemDataclass; onOpen: () => vo
         onClick={onOpen}
         sx={{ width: '100%', height: '100%', flexDirection: 'column', gap: 1, p: 1.5 }}
       >
-        <Icon sx={{ fontSize: ICON_SIZE, color: BRAND_RED }} />
-        <Typography sx={{ fontWeight: 700, color: BRAND_RED, textAlign: 'center' }}>
+        <Icon sx={{ fontSize: ICON_SIZE, color: 'brand.main' }} />
+        <Typography sx={{ fontWeight: 700, color: 'brand.main', textAlign: 'center' }}>
           {item.title}
         </Typography>
       </ButtonBase>

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, FAKE_POSITION, jsonReply } from '@/platform/fakes';
 import type { HttpResponse } from '@/platform/types';
 import { BRAND_NAME } from '@/ui/brand';
-import { EXIT_APP_TITLE, NO, YES } from '@/ui/dialogs/exitDialog';
+import { NO, YES } from '@/ui/dialogs/confirmDialog';
+import { EXIT_APP_TITLE } from '@/ui/dialogs/exitDialog';
 import { renderScreen } from '@/test/renderScreen';
 import { LOCATION_KEYS, recordWrites, storedLocation } from '@/test/storedLocation';
 import { TILE_SCREENS } from '@/test/tileScreens';
@@ -63,6 +64,13 @@ describe('banner carousel', () => {
     const slide = await screen.findByRole('group', { name: bannerLabel(0, 1) });
     expect(within(slide).getByRole('progressbar', { name: BANNER_LOADING })).toBeVisible();
     fireEvent.error(within(slide).getByRole('img', { name: BANNER_PICTURE }));
+    expect(within(slide).getByRole('img', { name: BANNER_BROKEN })).toBeVisible();
+    expect(within(slide).queryByRole('progressbar')).not.toBeInTheDocument();
+  });
+
+  it('shows the broken-picture icon, not a spinner, for a banner with an empty address', async () => {
+    openDashboard(() => bannerReply(['']));
+    const slide = await screen.findByRole('group', { name: bannerLabel(0, 1) });
     expect(within(slide).getByRole('img', { name: BANNER_BROKEN })).toBeVisible();
     expect(within(slide).queryByRole('progressbar')).not.toBeInTheDocument();
   });

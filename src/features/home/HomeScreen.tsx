@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { usePlatform } from '@/app/services';
+import { usePlatform } from '@/platform/provider';
 import { useDialogs } from '@/ui/dialogs/DialogHost';
 import { showExitDialog } from '@/ui/dialogs/exitDialog';
 import { useBackHandler } from '@/ui/navigator/ScreenHistory';

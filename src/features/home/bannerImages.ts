@@ -1,13 +1,11 @@
-import { fetchBanner, fetchBannerReport } from '@/backend';
-import type { ConsoleLog, HttpClient } from '@/platform/types';
+import { fetchBannerReport, type Backend, type Report } from '@/backend';
 
 /** The banner picture addresses in display order; none when the request fails or is refused. */
 export async function _fetchBannerImages(
-  http: HttpClient,
-  backendUrl: string,
-  log: ConsoleLog,
+  backend: Backend,
+  apply: (report: Report) => void,
 ): Promise<string[]> {
-  const outcome = await fetchBanner(http, backendUrl);
-  fetchBannerReport(outcome).console.forEach((line) => log.log(line));
+  const outcome = await backend.fetchBanner();
+  apply(fetchBannerReport(outcome));
   return outcome.row === 'success' ? outcome.images : [];
 }

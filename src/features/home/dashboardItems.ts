@@ -9,7 +9,9 @@ import SecurityUpdateWarningIcon from '@mui/icons-material/SecurityUpdateWarning
 import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { ComponentType } from 'react';
-import {
+import { screens } from '../screens';
+
+const {
   BLECameraApp,
   DoNotTouch,
   Ecommerce,
@@ -19,7 +21,7 @@ import {
   LocationTrackingPage,
   MotionSirenApp,
   VolumeTapCameraPage,
-} from '@/app/screens';
+} = screens;
 
 /** One feature tile: its caption, its picture, and the screen it opens in a Home frame. */
 export interface DashboardItemDataclass {

@@ -38,7 +38,7 @@ describe('location permission steps', () => {
 
   it('ends silently when the location service itself fails', async () => {
     const platform = createFakePlatform();
-    platform.location.isServiceEnabled = () => Promise.reject(new Error('no service'));
+    platform.location.failing.isServiceEnabled = new Error('no service');
     await expect(_requestLocationPermission(platform)).resolves.toBeUndefined();
     expect(platform.lines).toEqual([]);
   });

@@ -1,3 +1,4 @@
+import { requestLocationAccess } from '@/platform/locationAccess';
 import type { Placemark, Platform } from '@/platform/types';
 import { openSettings } from '@/store/settings';
 
@@ -30,20 +31,9 @@ async function logFailure(
 }
 
 export async function _requestLocationPermission(phone: LocationFacilities): Promise<void> {
-  const { location } = phone;
-  try {
-    if (!(await location.isServiceEnabled())) {
-      await location.openLocationSettings();
-      return;
-    }
-    let permission = await location.checkPermission();
-    if (permission === 'denied') permission = await location.requestPermission();
-    if (permission === 'denied' || permission === 'deniedForever') return;
-  } catch {
-    // A failing location facility ends the steps as quietly as a refusal does.
-    return;
-  }
-  void _fetchCurrentLocation(phone);
+  // A failing location facility ends the steps as quietly as a refusal does.
+  const access = await requestLocationAccess(phone.location).catch(() => undefined);
+  if (access === 'granted') void _fetchCurrentLocation(phone);
 }
 
 export function _fetchCurrentLocation(phone: LocationFacilities): Promise<void> {

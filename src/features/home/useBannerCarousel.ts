@@ -1,5 +1,6 @@
 import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useScreen } from '@/ui/navigator/ScreenHistory';
 import { slideStep } from './slideStep';
 
 export const SLIDE_PERIOD_MS = 3000;
@@ -25,13 +26,22 @@ export function useBannerCarousel(bannerCount: number) {
   const [viewportRef, api] = useEmblaCarousel(OPTIONS);
   const [selected, setSelected] = useState(0);
   const currentBannerIndex = useRef(0);
+  const { isTop } = useScreen();
 
+  // A hidden carousel has no size to slide by: the timer still chooses the page, and the
+  // carousel is measured again and put on that page when the dashboard is shown again.
   const onTick = useEffectEvent(() => {
     const next = slideStep(currentBannerIndex.current, bannerCount);
     if (next === null) return;
     currentBannerIndex.current = next;
-    if (api) slideTo(api, next);
+    if (api && isTop) slideTo(api, next);
   });
+  useEffect(() => {
+    if (!api || !isTop) return;
+    api.containerNode().style.transition = '';
+    api.reInit();
+    api.scrollTo(currentBannerIndex.current, true);
+  }, [api, isTop]);
   useEffect(() => {
     const bannerTimer = setInterval(() => onTick(), SLIDE_PERIOD_MS);
     return () => clearInterval(bannerTimer);

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { useConfig, usePlatform } from '@/app/services';
+import { usePlatform } from '@/platform/provider';
+import { useBackend, useReport } from '../useBackend';
 import { _fetchBannerImages } from './bannerImages';
 import { _requestLocationPermission } from './dashboardLocation';
 
@@ -10,19 +11,20 @@ import { _requestLocationPermission } from './dashboardLocation';
  */
 export function useDashboardOpening(): readonly string[] {
   const platform = usePlatform();
-  const { backendUrl } = useConfig();
+  const backend = useBackend();
+  const apply = useReport();
   const [bannerImages, setBannerImages] = useState<readonly string[]>([]);
 
   useEffect(() => {
     let open = true;
-    void _fetchBannerImages(platform.http, backendUrl, platform.console).then((images) => {
+    void _fetchBannerImages(backend, apply).then((images) => {
       if (open) setBannerImages(images);
     });
     void _requestLocationPermission(platform);
     return () => {
       open = false;
     };
-  }, [platform, backendUrl]);
+  }, [platform, backend, apply]);
 
   return bannerImages;
 }

@@ -1,4 +1,4 @@
-import type { FormFields, HttpBody } from '../types';
+import type { FormFields, HttpBody } from '../contracts/http';
 
 export interface EncodedBody {
   contentType: string;

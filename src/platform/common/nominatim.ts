@@ -1,4 +1,5 @@
-import type { HttpClient, Placemark } from '../types';
+import type { HttpClient } from '../contracts/http';
+import type { Placemark, ReverseGeocoder } from '../contracts/location';
 
 type Address = Partial<Record<string, unknown>>;
 
@@ -44,5 +45,5 @@ export function createNominatimGeocoder(http: HttpClient, baseUrl: string) {
       if (reply.status !== 200) throw new Error(`Geocoder answered ${reply.status}`);
       return placemarksFromNominatim(JSON.parse(new TextDecoder().decode(reply.body)));
     },
-  };
+  } satisfies ReverseGeocoder;
 }

@@ -1,6 +1,6 @@
-import type { Preferences, PreferencesStore, StoredValue } from '../types';
+import type { Preferences, PreferencesStore, StoredValue } from '../contracts/preferences';
 
-/** The part of the Web Storage API the store keeps its values in. */
+/** The part of the Web Storage API the stores keep their values in. */
 export type KeyValueStorage = Pick<
   Storage,
   'getItem' | 'setItem' | 'removeItem' | 'key' | 'length'
@@ -35,13 +35,14 @@ function decode(raw: string | null, tag: Tag): StoredValue | undefined {
   }
 }
 
-function ownKeys(storage: KeyValueStorage): string[] {
+/** Removes every key that starts with the prefix, and only those. */
+export function removeKeysUnder(storage: KeyValueStorage, prefix: string): void {
   const keys: string[] = [];
   for (let i = 0; i < storage.length; i++) {
     const key = storage.key(i);
-    if (key?.startsWith(PREFERENCES_PREFIX)) keys.push(key);
+    if (key?.startsWith(prefix)) keys.push(key);
   }
-  return keys;
+  keys.forEach((key) => storage.removeItem(key));
 }
 
 function preferencesOn(storage: KeyValueStorage): Preferences {
@@ -57,7 +58,7 @@ function preferencesOn(storage: KeyValueStorage): Preferences {
     setBool: write,
     setDouble: write,
     remove: async (key) => storage.removeItem(PREFERENCES_PREFIX + key),
-    clear: async () => ownKeys(storage).forEach((key) => storage.removeItem(key)),
+    clear: async () => removeKeysUnder(storage, PREFERENCES_PREFIX),
   };
 }
 

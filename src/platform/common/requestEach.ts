@@ -1,4 +1,4 @@
-import type { Permission, PermissionService, PermissionStatus } from '../types';
+import type { Permission, PermissionService, PermissionStatus } from '../contracts/permissions';
 
 /** A batch request as the phone runs it: one prompt after another, in the order given. */
 export function requestEach(

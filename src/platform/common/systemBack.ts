@@ -1,4 +1,4 @@
-import type { SystemBack } from '../types';
+import type { SystemBack } from '../contracts/app';
 
 type Listener = () => void;
 

@@ -1,4 +1,5 @@
-import type { HttpClient, HttpRequest, HttpResponse } from '../types';
+import type { HttpClient, HttpRequest, HttpResponse } from '../contracts/http';
+import { surprise } from './strict';
 
 type Handler = (request: HttpRequest) => HttpResponse | Promise<HttpResponse>;
 
@@ -11,10 +12,7 @@ export function jsonReply(value: unknown, status = 200): HttpResponse {
   };
 }
 
-/**
- * Answers only the routes a test set up; any other request fails the test loudly.
- * Every request is recorded in `requests`.
- */
+/** Answers only the routes a test set up; any other request fails loudly. Each is recorded. */
 export function createFakeHttp() {
   const routes: { method: string; path: string; handler: Handler }[] = [];
   const requests: HttpRequest[] = [];
@@ -28,7 +26,8 @@ export function createFakeHttp() {
       requests.push(request);
       const { pathname } = new URL(request.url);
       const route = routes.find((r) => r.method === request.method && r.path === pathname);
-      if (!route) throw new Error(`Unexpected request in test: ${request.method} ${request.url}`);
+      if (!route)
+        throw surprise(`FakeHttp.send(${request.method} ${request.url})`, 'no route was set up');
       return route.handler(request);
     },
   } satisfies HttpClient & Record<string, unknown>;

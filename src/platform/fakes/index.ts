@@ -5,50 +5,47 @@ import {
   PREFERENCES_PREFIX,
 } from '../common/preferences';
 import { createBackChannel } from '../common/systemBack';
-import type { Platform, StoredValue } from '../types';
-import { FakeGeocoder, FakeLocation, FakePermissions } from './devices';
+import type { PreferencesStore, StoredValue } from '../contracts/preferences';
+import type { Platform } from '../types';
+import { createFakeApp, createFakeBle, createFakeConsole } from './app';
 import { createFakeHttp } from './http';
+import { FakeGeocoder, FakeLocation } from './location';
+import { FakePermissions } from './permissions';
 
-export { FAKE_POSITION } from './devices';
+export { FAKE_POSITION } from './location';
 export { jsonReply } from './http';
 
-/** A scriptable, recording platform for tests; `stored` seeds the settings store. */
+function seededStorage(stored: Record<string, StoredValue>) {
+  const seed = Object.entries(stored).map(([key, value]) => [
+    PREFERENCES_PREFIX + key,
+    encodeStoredValue(value),
+  ]);
+  return createMemoryStorage(Object.fromEntries(seed));
+}
+
+/**
+ * A scriptable, recording platform for tests; `stored` seeds the settings store. Out of the
+ * box it is a phone that answers the everyday calls (location services on, the permission
+ * held, a position); anything else a test sets up, or the call fails naming itself.
+ */
 export function createFakePlatform(stored: Record<string, StoredValue> = {}) {
-  const seed = Object.fromEntries(
-    Object.entries(stored).map(([key, value]) => [
-      PREFERENCES_PREFIX + key,
-      encodeStoredValue(value),
-    ]),
-  );
-  const storage = createMemoryStorage(seed);
-  const lines: string[] = [];
-  const app = {
-    closeRequests: 0,
-    exitCodes: [] as number[],
-    async requestClose(): Promise<void> {
-      app.closeRequests++;
-    },
-    exitNow(code: number): void {
-      app.exitCodes.push(code);
-    },
-  };
-  const bleLogLevels: string[] = [];
+  const storage = seededStorage(stored);
+  const ble = createFakeBle();
+  const log = createFakeConsole();
+  const preferences: PreferencesStore = createPreferencesStore(storage);
   const platform = {
     kind: 'test',
     storage,
-    preferences: createPreferencesStore(storage),
+    preferences,
     http: createFakeHttp(),
     permissions: new FakePermissions(),
     location: new FakeLocation(),
     geocoder: new FakeGeocoder(),
-    ble: {
-      setLogLevel: async (level: string) => void bleLogLevels.push(level),
-    },
-    bleLogLevels,
-    app,
+    ble,
+    app: createFakeApp(),
     back: createBackChannel(),
-    console: { log: (line: string) => void lines.push(line) },
-    lines,
+    console: log,
+    lines: log.lines,
   } satisfies Platform & Record<string, unknown>;
   return platform;
 }

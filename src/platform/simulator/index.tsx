@@ -1,78 +1,50 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import type { AppConfig } from '@/app/config';
-import { createPreferencesStore } from '../common/preferences';
-import { createBackChannel, createHistoryBack } from '../common/systemBack';
 import type { LoadedPlatform } from '../index';
-import type { Platform } from '../types';
-import { createFetchHttpClient } from '../web/http';
 import { ClosedScreen } from './ClosedScreen';
-import { DevicePanel } from './DevicePanel';
-import {
-  createSimAppControl,
-  createSimGeocoder,
-  createSimLocation,
-  createSimPermissions,
-} from './facilities';
-import { createSimulatorStore, type SimulatorStore } from './state';
-import { SystemPrompt } from './SystemPrompt';
-import { useSimulator } from './useSimulator';
+import { isDeskWindow } from './desk/frameSize';
+import { mountDesk } from './desk/mountDesk';
+import { findDesk } from './deskLink';
+import { PanelDrawer } from './panel/PanelDrawer';
+import { createPhone, type SimulatedPhone } from './phone';
+import { useSlice } from './slice';
+import { ShownPrompt } from './SystemPrompt';
 
-function ClosedOrApp({ store, children }: { store: SimulatorStore; children: ReactNode }) {
-  const { closed } = useSimulator(store);
-  return closed ? <ClosedScreen onReopen={() => window.location.reload()} /> : children;
-}
-
-function DeviceControls({ store, onBack }: { store: SimulatorStore; onBack: () => void }) {
-  const prompt = useSimulator(store).prompts[0];
-  return (
-    <>
-      {prompt && <SystemPrompt key={prompt.id} prompt={prompt} />}
-      <DevicePanel store={store} onBack={onBack} />
-    </>
-  );
+function ClosedOrApp({ phone, children }: { phone: SimulatedPhone; children: ReactNode }) {
+  const { closed } = useSlice(phone.app);
+  return closed ? <ClosedScreen onReopen={phone.restart} /> : children;
 }
 
 /** The platform with a simulated phone around the app; requests still go to the real servers. */
-export function createSimulator(win: Window, _config: AppConfig): LoadedPlatform {
-  const store = createSimulatorStore(win.localStorage);
-  const panelBack = createBackChannel();
-  const browserBack = createHistoryBack(win);
-  const platform: Platform = {
-    kind: 'simulator',
-    preferences: createPreferencesStore(win.localStorage),
-    http: createFetchHttpClient(),
-    permissions: createSimPermissions(store),
-    location: createSimLocation(store),
-    geocoder: createSimGeocoder(store),
-    ble: { setLogLevel: async (level) => store.log(`[ble] log level ${level}`) },
-    app: createSimAppControl(store),
-    back: {
-      subscribe(listener) {
-        const offPanel = panelBack.subscribe(listener);
-        const offBrowser = browserBack.subscribe(listener);
-        return () => {
-          offPanel();
-          offBrowser();
-        };
-      },
-    },
-    console: {
-      log(line) {
-        console.log(line);
-        store.log(line);
-      },
-    },
-  };
+export function createSimulator(win: Window): LoadedPlatform {
+  const { phone, platform } = createPhone(win);
   const Shell = ({ children }: { children: ReactNode }) => (
-    <ClosedOrApp store={store}>{children}</ClosedOrApp>
+    <ClosedOrApp phone={phone}>{children}</ClosedOrApp>
   );
-  // The panel has a root of its own, so the app's root holds exactly what the page first painted.
+  // The controls have a root of their own, so the app's root holds exactly what the page first
+  // painted. In the desk's frame the panel is the desk's; on a phone it is a drawer.
   const mountControls = () => {
+    const desk = findDesk(win);
+    if (desk) win.addEventListener('pagehide', desk.attach(phone));
     const container = win.document.createElement('div');
     container.id = 'device-controls';
     win.document.body.append(container);
-    createRoot(container).render(<DeviceControls store={store} onBack={panelBack.press} />);
+    createRoot(container).render(
+      <>
+        <ShownPrompt prompts={phone.prompts} />
+        {!desk && <PanelDrawer phone={phone} />}
+      </>,
+    );
   };
   return { platform, Shell, mountControls };
+}
+
+/**
+ * The simulator this window runs: on a wide desktop window the page becomes the desk and hosts
+ * no app itself (undefined); anywhere else it is the phone.
+ */
+export function startSimulator(win: Window): LoadedPlatform | undefined {
+  if (!isDeskWindow(win)) return createSimulator(win);
+  mountDesk(win);
+  return undefined;
 }

@@ -22,11 +22,13 @@ export function createFetchHttpClient(fetchImpl: Fetch = (...args) => fetch(...a
         headers['Content-Type'] = encoded.contentType;
         body = encoded.bytes;
       }
+      // Asked not to follow, Node's fetch hands over the 3xx itself; a browser gives an opaque
+      // redirect instead (no headers, no body), which goes on as its status 0.
       const reply = await fetchImpl(request.url, {
         method: request.method,
         headers,
         body: body as BodyInit | undefined,
-        redirect: 'follow',
+        redirect: request.redirect ?? 'follow',
       });
       return toResponse(reply);
     },

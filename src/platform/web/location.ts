@@ -1,4 +1,4 @@
-import type { LocationPermission, LocationService, Position } from '../types';
+import type { LocationPermission, LocationService, Position } from '../contracts/location';
 
 function fromBrowserState(state: PermissionState): LocationPermission {
   if (state === 'granted') return 'whileInUse';

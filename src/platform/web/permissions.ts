@@ -1,5 +1,5 @@
 import { requestEach } from '../common/requestEach';
-import type { Permission, PermissionService, PermissionStatus } from '../types';
+import type { Permission, PermissionService, PermissionStatus } from '../contracts/permissions';
 
 type Prompted = 'camera' | 'microphone' | 'notification' | 'location';
 

@@ -23,7 +23,8 @@ export interface DialogAction<T> {
 
 export interface DialogOptions<T> {
   title: string;
-  content: string;
+  /** A text is drawn as the dialog's message; any other element as it is. */
+  content: ReactNode;
   actions: readonly DialogAction<T>[];
   /** Whether a tap outside (or the back action) closes it with no answer. Default true. */
   dismissible?: boolean;
@@ -99,7 +100,11 @@ export function DialogHost({
         >
           <DialogTitle id={`dialog-title-${id}`}>{options.title}</DialogTitle>
           <DialogContent>
-            <DialogContentText>{options.content}</DialogContentText>
+            {typeof options.content === 'string' ? (
+              <DialogContentText>{options.content}</DialogContentText>
+            ) : (
+              options.content
+            )}
           </DialogContent>
           <DialogActions>
             {options.actions.map((action) => (

@@ -1,12 +1,12 @@
-import { act, render, screen } from '@testing-library/react';
+import HomeIcon from '@mui/icons-material/Home';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform } from '@/platform/fakes';
+import { renderScreen, TAB_LABELS, tabPageName } from '@/test/renderScreen';
 import { useBackHandler, useNavigator } from '../navigator/ScreenHistory';
-import { UiRoot } from '../UiRoot';
 import { BaseScreen } from './BaseScreen';
-import { TabPagesProvider } from './tabs';
+import type { TabSpec } from './tabs';
 
 const mounts: Record<string, number> = {};
 
@@ -36,18 +36,14 @@ function Beneath() {
   );
 }
 
-const tabPages = () =>
-  ['Home page', 'PIN page', 'Profile page', 'EV page'].map((n) => <Page key={n} name={n} />);
+const countedTabs: TabSpec[] = TAB_LABELS.map((label) => ({
+  label,
+  icon: HomeIcon,
+  page: () => <Page name={tabPageName(label)} />,
+}));
 
-function renderHistory(first: React.ReactElement) {
-  const platform = createFakePlatform();
-  render(
-    <TabPagesProvider value={tabPages}>
-      <UiRoot first={first} back={platform.back} app={platform.app} />
-    </TabPagesProvider>,
-  );
-  return platform;
-}
+const renderHistory = (first: React.ReactElement) =>
+  renderScreen(first, { tabs: countedTabs }).platform;
 
 const selectedTab = () =>
   screen.getAllByRole('button').find((b) => b.getAttribute('aria-current') === 'page');

@@ -3,10 +3,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { useState, type ReactElement } from 'react';
-import { BRAND_RED_BRIGHT, INACTIVE_GREY } from '../brand';
+import type { ReactElement } from 'react';
+import { INACTIVE_GREY } from '../brand';
 import { useNavigator } from '../navigator/ScreenHistory';
-import { TABS, useTabPagesFactory } from './tabs';
+import { useTabs } from './tabs';
 
 export const NAV_BAR_HEIGHT = 76;
 const EASE = '300ms ease-in-out';
@@ -20,13 +20,12 @@ interface Props {
 /** The frame of every signed-in screen: one page above a bar of four tabs. */
 export function BaseScreen({ page, selectedIndex }: Props) {
   const navigator = useNavigator();
-  const makeTabPages = useTabPagesFactory();
-  const [tabPages] = useState(makeTabPages);
+  const tabs = useTabs();
   const theme = useTheme();
 
   const onNavBarTapped = (index: number) => {
-    const tabPage = tabPages[index];
-    if (tabPage) navigator.replaceTop(<BaseScreen page={tabPage} selectedIndex={index} />);
+    const tab = tabs[index];
+    if (tab) navigator.replaceTop(<BaseScreen page={<tab.page />} selectedIndex={index} />);
   };
 
   const _buildNavItem = (Icon: SvgIconComponent, label: string, index: number) => {
@@ -53,7 +52,7 @@ export function BaseScreen({ page, selectedIndex }: Props) {
           <Icon
             sx={{
               fontSize: selected ? 32 : 24,
-              color: selected ? BRAND_RED_BRIGHT : INACTIVE_GREY,
+              color: selected ? 'brand.bright' : INACTIVE_GREY,
               transition: `font-size ${EASE}, color ${EASE}`,
             }}
           />
@@ -81,7 +80,7 @@ export function BaseScreen({ page, selectedIndex }: Props) {
           zIndex: 10,
         }}
       >
-        {TABS.map((tab, index) => _buildNavItem(tab.icon, tab.label, index))}
+        {tabs.map((tab, index) => _buildNavItem(tab.icon, tab.label, index))}
       </Paper>
     </Box>
   );

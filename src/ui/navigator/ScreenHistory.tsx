@@ -10,7 +10,10 @@ import {
   useState,
   type ReactElement,
 } from 'react';
+import { describeError } from '@/backend/result';
+import { usePlatform } from '@/platform/provider';
 import { ScreenLoading } from '../widgets/ScreenLoading';
+import { ScreenBoundary } from './ScreenBoundary';
 import { historyStep, type ScreenEntry } from './history';
 
 export interface Navigator {
@@ -25,6 +28,8 @@ export interface Navigator {
 }
 
 export type BackHandler = () => void;
+
+export const SCREEN_ERROR = 'Screen failed: ';
 
 interface ScreenScope {
   id: number;
@@ -77,10 +82,14 @@ interface SlotProps {
 
 function ScreenSlot({ entry, isTop, actions }: SlotProps) {
   const scope = useMemo(() => ({ id: entry.id, isTop, ...actions }), [entry.id, isTop, actions]);
+  const log = usePlatform().console;
+  const onError = (error: unknown) => log.log(SCREEN_ERROR + describeError(error));
   return (
     <ScreenContext.Provider value={scope}>
       <div className="screen" hidden={!scope.isTop} aria-hidden={scope.isTop ? undefined : true}>
-        <Suspense fallback={<ScreenLoading />}>{entry.element}</Suspense>
+        <ScreenBoundary onError={onError}>
+          <Suspense fallback={<ScreenLoading />}>{entry.element}</Suspense>
+        </ScreenBoundary>
       </div>
     </ScreenContext.Provider>
   );

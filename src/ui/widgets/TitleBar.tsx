@@ -3,10 +3,10 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { BRAND_RED_BRIGHT } from '../brand';
 
 interface Props {
   title: string;
+  /** The band's colour: a palette path such as "brand.main", or a CSS colour. */
   color?: string;
   /** Shows a back arrow that runs this. */
   onBack?: () => void;
@@ -17,7 +17,7 @@ interface Props {
 }
 
 /** A page's title bar: white text on a brand red band with rounded lower corners. */
-export function TitleBar({ title, color = BRAND_RED_BRIGHT, onBack, leading, actions }: Props) {
+export function TitleBar({ title, color = 'brand.bright', onBack, leading, actions }: Props) {
   return (
     <Box
       component="header"
@@ -39,7 +39,7 @@ export function TitleBar({ title, color = BRAND_RED_BRIGHT, onBack, leading, act
         </IconButton>
       )}
       {leading}
-      <Typography component="h1" variant="h6" sx={{ fontWeight: 600, flex: 1 }}>
+      <Typography component="h1" variant="h6" sx={{ fontWeight: 700, flex: 1 }}>
         {title}
       </Typography>
       {actions}

@@ -1,0 +1,151 @@
+// What one page load of the start-up benchmark measures, each in a fresh, CPU-throttled context.
+import { gzipSync } from 'node:zlib';
+import type { Browser, Page } from '@playwright/test';
+import { seedProfile, SIGNED_IN_RECORD } from '../../e2e/profile';
+
+export const CPU_SLOWDOWN = 4;
+/** The splash's timer: the next screen is due this long after the first contentful paint. */
+export const SPLASH_MS = 3000;
+/** A task longer than this blocks input; the excess is its blocking time. */
+const LONG_TASK_MS = 50;
+/** Long-task entries arrive a little after their task; wait this long before reading them. */
+const SETTLE_MS = 500;
+const TIMEOUT_MS = 30_000;
+
+export const PROFILES = {
+  fresh: { heading: 'Introduction', stored: {} },
+  signedIn: { heading: 'ZENTRIK Security', stored: SIGNED_IN_RECORD },
+} as const;
+export type ProfileName = keyof typeof PROFILES;
+
+async function throttledPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return page;
+}
+
+/** Milliseconds from navigation start to the largest contentful paint, which must be the logo. */
+export async function logoPaint(browser: Browser, url: string): Promise<number> {
+  const page = await throttledPage(browser);
+  await page.goto(url);
+  const lcp = await page.evaluate(
+    () =>
+      new Promise<{ time: number; isLogo: boolean }>((resolve) => {
+        new PerformanceObserver((list) => {
+          const last = list.getEntries().at(-1) as PerformanceEntry & { element?: Element };
+          resolve({
+            time: last.startTime,
+            isLogo: last.element?.classList.contains('splash-logo') ?? false,
+          });
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+      }),
+  );
+  await page.context().close();
+  if (!lcp.isLogo) throw new Error(`The largest paint at ${url} was not the splash logo`);
+  return lcp.time;
+}
+
+export interface ScreenFigures {
+  /** From the splash timer's due time to the first frame showing the next screen's heading. */
+  delayMs: number;
+  /** Sum of every long task's time past 50 ms, from first paint until the next screen shows. */
+  totalBlockingMs: number;
+  longestTaskMs: number;
+}
+
+interface PageRecord {
+  fcp: number;
+  shownAt: number;
+  tasks: { start: number; duration: number }[];
+}
+
+/**
+ * Runs in the page before any of its scripts: records every long task, and, frame by frame, the
+ * first frame in which a heading with the given text is laid out on screen.
+ */
+function recordStartup(heading: string): void {
+  const record = { shownAt: -1, tasks: [] as { start: number; duration: number }[] };
+  Object.assign(window, { startupRecord: record });
+  new PerformanceObserver((list) => {
+    for (const task of list.getEntries())
+      record.tasks.push({ start: task.startTime, duration: task.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const onScreen = (element: Element) => {
+    const box = element.getBoundingClientRect();
+    const inView = box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+    return inView && getComputedStyle(element).visibility !== 'hidden';
+  };
+  const look = (frameTime: number) => {
+    const headings = document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]');
+    const shown = [...headings].some((h) => h.textContent?.trim() === heading && onScreen(h));
+    if (shown) record.shownAt = frameTime;
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+function figuresOf({ fcp, shownAt, tasks }: PageRecord): ScreenFigures {
+  const startup = tasks.filter((task) => task.start < shownAt);
+  const afterPaint = startup.filter((task) => task.start >= fcp);
+  return {
+    delayMs: Math.round(shownAt - (fcp + SPLASH_MS)),
+    totalBlockingMs: Math.round(
+      afterPaint.reduce((sum, task) => sum + Math.max(0, task.duration - LONG_TASK_MS), 0),
+    ),
+    longestTaskMs: Math.round(Math.max(0, ...startup.map((task) => task.duration))),
+  };
+}
+
+/** One start-up with the given profile, from navigation to the next screen on screen. */
+export async function nextScreen(
+  browser: Browser,
+  url: string,
+  profile: ProfileName,
+): Promise<ScreenFigures> {
+  const { heading, stored } = PROFILES[profile];
+  const page = await throttledPage(browser);
+  await seedProfile(page, { stored });
+  // tsx keeps function names by wrapping functions in a `__name` helper, which the page lacks.
+  await page.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+  await page.addInitScript(recordStartup, heading);
+  await page.goto(url);
+  type Recorded = Window & { startupRecord: { shownAt: number } };
+  await page.waitForFunction(
+    () => (window as unknown as Recorded).startupRecord.shownAt >= 0,
+    null,
+    {
+      timeout: TIMEOUT_MS,
+    },
+  );
+  await page.waitForTimeout(SETTLE_MS);
+  const record = await page.evaluate(() => {
+    const { shownAt, tasks } = (window as unknown as Recorded & { startupRecord: PageRecord })
+      .startupRecord;
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+    return { fcp, shownAt, tasks };
+  });
+  await page.context().close();
+  return figuresOf(record);
+}
+
+/** Gzipped bytes of the scripts loaded until the first screen after the splash shows. */
+export async function scriptBytesBeforeFirstScreen(browser: Browser, url: string): Promise<number> {
+  const page = await throttledPage(browser);
+  const bodies: Promise<Buffer>[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') bodies.push(response.body());
+  });
+  await seedProfile(page);
+  await page.goto(url);
+  await page
+    .locator('.screen')
+    .nth(1)
+    .getByRole('heading')
+    .first()
+    .waitFor({ timeout: TIMEOUT_MS });
+  const total = (await Promise.all(bodies)).reduce((sum, body) => sum + gzipSync(body).length, 0);
+  await page.context().close();
+  return total;
+}

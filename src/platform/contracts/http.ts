@@ -1,0 +1,34 @@
+export type FormFields = readonly (readonly [name: string, value: string])[];
+
+export interface FilePart {
+  name: string;
+  fileName: string;
+  contentType: string;
+  bytes: Uint8Array;
+}
+
+export type HttpBody =
+  | { kind: 'multipart'; fields: FormFields; files?: readonly FilePart[] }
+  | { kind: 'urlencoded'; fields: FormFields }
+  | { kind: 'json'; text: string };
+
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  headers?: Readonly<Record<string, string>>;
+  body?: HttpBody;
+  /** 'manual' hands a redirect over as the reply instead of following it; following is the default. */
+  redirect?: 'follow' | 'manual';
+}
+
+export interface HttpResponse {
+  status: number;
+  /** Header names in lower case. */
+  headers: Readonly<Record<string, string>>;
+  body: Uint8Array;
+}
+
+export interface HttpClient {
+  /** Resolves with any status; rejects only when no reply arrives. */
+  send(request: HttpRequest): Promise<HttpResponse>;
+}

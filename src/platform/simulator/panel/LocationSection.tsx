@@ -1,0 +1,86 @@
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Switch from '@mui/material/Switch';
+import TextField from '@mui/material/TextField';
+import { LOCATION_PERMISSIONS, type Placemark } from '../../contracts/location';
+import { GEOCODER_ANSWERS, type GeocoderAnswer, type LocationState } from '../location';
+import { useSlice, type Slice } from '../slice';
+import { CoordinateField } from './CoordinateField';
+import { Choice, Section } from './Section';
+
+const addressFields: readonly [keyof Placemark, string][] = [
+  ['subLocality', 'Area'],
+  ['locality', 'City'],
+  ['administrativeArea', 'State'],
+  ['country', 'Country'],
+  ['postalCode', 'Postal code'],
+];
+
+const geocoderLabels: Record<GeocoderAnswer, string> = {
+  address: 'The address below',
+  nothing: 'No address',
+  failure: 'An error',
+};
+
+function Toggle(props: { label: string; checked: boolean; onChange(checked: boolean): void }) {
+  return (
+    <FormControlLabel
+      control={
+        <Switch checked={props.checked} onChange={(e) => props.onChange(e.target.checked)} />
+      }
+      label={props.label}
+    />
+  );
+}
+
+/** Where the phone is, what it lets the app know of it, and what the geocoder makes of it. */
+export function LocationSection({ slice }: { slice: Slice<LocationState> }) {
+  const location = useSlice(slice);
+  return (
+    <Section title="Location">
+      <Toggle
+        label="Location services"
+        checked={location.services}
+        onChange={(services) => slice.update({ services })}
+      />
+      <Choice
+        label="Location permission"
+        value={location.permission}
+        options={LOCATION_PERMISSIONS}
+        onChange={(permission) => slice.update({ permission })}
+      />
+      <Toggle
+        label="Position lookup fails"
+        checked={location.positionFails}
+        onChange={(positionFails) => slice.update({ positionFails })}
+      />
+      {(['latitude', 'longitude'] as const).map((name) => (
+        <CoordinateField
+          key={name}
+          name={name}
+          value={location.position[name]}
+          onChange={(value) =>
+            slice.update({ position: { ...slice.get().position, [name]: value } })
+          }
+        />
+      ))}
+      <Choice
+        label="Geocoder answers"
+        value={location.geocoder}
+        options={GEOCODER_ANSWERS}
+        labels={geocoderLabels}
+        onChange={(geocoder) => slice.update({ geocoder })}
+      />
+      {addressFields.map(([field, label]) => (
+        <TextField
+          key={field}
+          size="small"
+          label={label}
+          value={location.address[field]}
+          onChange={(e) =>
+            slice.update({ address: { ...slice.get().address, [field]: e.target.value } })
+          }
+        />
+      ))}
+    </Section>
+  );
+}

@@ -1,0 +1,18 @@
+import Button from '@mui/material/Button';
+import { Section } from './Section';
+
+export const RESET_PHONE = 'Reset phone';
+
+/** The phone's own keys: back, and a first start without clearing site data by hand. */
+export function PhoneSection({ onBack, onReset }: { onBack(): void; onReset(): void }) {
+  return (
+    <Section title="Phone">
+      <Button variant="outlined" onClick={onBack}>
+        Back
+      </Button>
+      <Button variant="outlined" color="warning" onClick={onReset}>
+        {RESET_PHONE}
+      </Button>
+    </Section>
+  );
+}

@@ -1,0 +1,39 @@
+import Box from '@mui/material/Box';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+
+export function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Box component="section" aria-label={title} sx={{ display: 'grid', gap: 1.5, py: 2 }}>
+      <Typography variant="subtitle2">{title}</Typography>
+      {children}
+    </Box>
+  );
+}
+
+/** A drop-down of fixed options, each shown by its label (its own name without one). */
+export function Choice<T extends string>(props: {
+  label: string;
+  value: T;
+  options: readonly T[];
+  labels?: Readonly<Record<T, string>>;
+  onChange(value: T): void;
+}) {
+  return (
+    <TextField
+      select
+      size="small"
+      label={props.label}
+      value={props.value}
+      onChange={(e) => props.onChange(e.target.value as T)}
+    >
+      {props.options.map((option) => (
+        <MenuItem key={option} value={option}>
+          {props.labels?.[option] ?? option}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+}

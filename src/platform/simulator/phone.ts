@@ -1,0 +1,90 @@
+import { openLocalStorage } from '../common/localStorage';
+import {
+  createPreferencesStore,
+  PREFERENCES_PREFIX,
+  removeKeysUnder,
+  type KeyValueStorage,
+} from '../common/preferences';
+import { createBackChannel, createHistoryBack } from '../common/systemBack';
+import type { Platform } from '../types';
+import { createFetchHttpClient } from '../web/http';
+import { createAppSlice, createSimAppControl, createSimConsole, type AppState } from './app';
+import {
+  createSimGeocoder,
+  createSimLocation,
+  LOCATION_SLICE,
+  type LocationState,
+} from './location';
+import { createSimLocationPermission } from './locationPermission';
+import { createSimPermissions, PERMISSIONS_SLICE, type PermissionsState } from './permissions';
+import { createPromptQueue, type PromptQueue } from './prompts';
+import { SIMULATOR_PREFIX } from './savedKeys';
+import { openSavedSlice, type Slice } from './slice';
+
+/** The simulated phone as its controls see it: one slice per facility, and its keys. */
+export interface SimulatedPhone {
+  permissions: Slice<PermissionsState>;
+  location: Slice<LocationState>;
+  app: Slice<AppState>;
+  prompts: PromptQueue;
+  /** The phone's back key: a prompt that is up takes it, and only otherwise the app. */
+  pressBack(): void;
+  /** Starts the app again, as opening it from the launcher does. */
+  restart(): void;
+  /** A first start: forgets the app's values and the phone's settings, then starts again. */
+  reset(): void;
+}
+
+function forgetEverything(storage: KeyValueStorage) {
+  removeKeysUnder(storage, PREFERENCES_PREFIX);
+  removeKeysUnder(storage, SIMULATOR_PREFIX);
+}
+
+/** The phone of one page load; `restart` loads the page again. */
+export function createPhone(
+  win: Window,
+  restart: () => void = () => win.location.reload(),
+): { phone: SimulatedPhone; platform: Platform } {
+  const app = createAppSlice();
+  const simConsole = createSimConsole(app);
+  const storage = openLocalStorage(win, simConsole);
+  const permissions = openSavedSlice(storage, PERMISSIONS_SLICE);
+  const location = openSavedSlice(storage, LOCATION_SLICE);
+  const prompts = createPromptQueue();
+  const locationPermission = createSimLocationPermission(location, prompts);
+  const appBack = createBackChannel();
+  const pressBack = () => {
+    if (!prompts.dismissShown()) appBack.press();
+  };
+  createHistoryBack(win).subscribe(pressBack);
+  const phone: SimulatedPhone = {
+    permissions,
+    location,
+    app,
+    prompts,
+    pressBack,
+    restart,
+    reset() {
+      forgetEverything(storage);
+      restart();
+    },
+  };
+  const platform: Platform = {
+    kind: 'simulator',
+    preferences: createPreferencesStore(storage),
+    http: createFetchHttpClient(),
+    permissions: createSimPermissions({
+      permissions,
+      locationPermission,
+      prompts,
+      log: simConsole.log,
+    }),
+    location: createSimLocation({ location, locationPermission, prompts }),
+    geocoder: createSimGeocoder(location),
+    ble: { setLogLevel: async (level) => simConsole.log(`[ble] log level ${level}`) },
+    app: createSimAppControl(app),
+    back: { subscribe: appBack.subscribe },
+    console: simConsole,
+  };
+  return { phone, platform };
+}

@@ -1,0 +1,20 @@
+import { useCallback, type ComponentType } from 'react';
+import { useNavigator } from '../navigator/ScreenHistory';
+import { BaseScreen } from './BaseScreen';
+import { HOME_TAB } from './tabs';
+
+type OpenScreen = (Screen: ComponentType) => void;
+
+const framed = (Screen: ComponentType) => <BaseScreen page={<Screen />} selectedIndex={HOME_TAB} />;
+
+/** Opens a screen on top, inside a frame with the Home tab marked. */
+export function useOpenInFrame(): OpenScreen {
+  const navigator = useNavigator();
+  return useCallback((Screen) => navigator.push(framed(Screen)), [navigator]);
+}
+
+/** Empties the screen history and leaves one frame, with the Home tab marked, holding the screen. */
+export function useReplaceAllWithFrame(): OpenScreen {
+  const navigator = useNavigator();
+  return useCallback((Screen) => navigator.clearAndShow(framed(Screen)), [navigator]);
+}

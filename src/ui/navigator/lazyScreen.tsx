@@ -1,0 +1,52 @@
+import { createContext, use, useContext, type ComponentType, type FunctionComponent } from 'react';
+
+/** A screen whose code arrives on first use; after a failed load, a retry fetches it again. */
+export type LazyScreen = FunctionComponent & {
+  /** Starts loading its code without showing it; never rejects. */
+  preload(): Promise<void>;
+};
+
+/** How many times the user has asked to try the enclosing screen again. */
+export const ScreenAttempt = createContext(0);
+
+interface Load {
+  attempt: number;
+  failed: boolean;
+  promise: Promise<ComponentType>;
+}
+
+// A failed preload must not leave the first real opening with a stale failure.
+const PRELOAD_ATTEMPT = -1;
+
+/** Stands in for a screen whose code did not arrive: drawing it fails, so its boundary shows. */
+function failedScreen(error: unknown): ComponentType {
+  return function Failed(): never {
+    throw error;
+  };
+}
+
+export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
+  let current: Load | undefined;
+  const start = (attempt: number): Promise<ComponentType> => {
+    // A failure stays for the attempt that saw it; only a later attempt loads anew.
+    if (current && !(current.failed && attempt > current.attempt)) return current.promise;
+    // React reads a settled promise's `status` and `value` and then draws at once, no fallback.
+    const settled = (screen: ComponentType) => {
+      Object.assign(promise, { status: 'fulfilled', value: screen });
+      return screen;
+    };
+    const promise: Promise<ComponentType> = load().then(settled, (error: unknown) => {
+      next.failed = true;
+      return settled(failedScreen(error));
+    });
+    const next: Load = { attempt, failed: false, promise };
+    current = next;
+    return promise;
+  };
+  function Screen() {
+    const Loaded = use(start(useContext(ScreenAttempt)));
+    return <Loaded />;
+  }
+  Screen.preload = () => start(PRELOAD_ATTEMPT).then(() => undefined);
+  return Screen;
+}
