@@ -7,6 +7,9 @@ import { findChromium, QUIET_CHROMIUM_ARGS } from './e2e/chromium';
 const PORT = Number(process.env.E2E_PORT ?? 8091);
 const dataDir = process.env.E2E_DATA_DIR ?? mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
 process.env.E2E_DATA_DIR = dataDir;
+// A build of its own, so runs side by side never rebuild each other's app.
+const distDir = process.env.E2E_DIST_DIR ?? join(dataDir, 'dist');
+process.env.E2E_DIST_DIR = distDir;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -25,7 +28,13 @@ export default defineConfig({
   webServer: {
     command: 'npm start',
     url: `http://127.0.0.1:${PORT}/healthz`,
-    env: { PORT: String(PORT), HOST: '127.0.0.1', VELMORA_DATA_DIR: dataDir },
+    env: {
+      PORT: String(PORT),
+      HOST: '127.0.0.1',
+      VELMORA_DATA_DIR: dataDir,
+      BUILD_DIR: distDir,
+      VELMORA_DIST_DIR: distDir,
+    },
     reuseExistingServer: false,
     timeout: 120_000,
   },

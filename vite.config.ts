@@ -9,6 +9,8 @@ export default defineConfig({
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   build: {
+    // Named outside the app's VELMORA_ settings, which are handed to the app itself.
+    outDir: process.env.BUILD_DIR || 'dist',
     target: 'es2022',
     assetsInlineLimit: 0,
   },
