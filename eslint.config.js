@@ -34,7 +34,7 @@ const layers = {
     message: 'Nothing imports the app layer; it imports everything else.',
   },
   features: {
-    group: ['@/features/*', '!@/features/screens'],
+    group: ['@/features/*', '!@/features/screens', '!@/features/useBackend'],
     message: 'Open another feature through features/screens.',
   },
   otherFeature: {

@@ -14,6 +14,7 @@ process.env.E2E_DIST_DIR = distDir;
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  outputDir: join(dataDir, 'test-results'),
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   forbidOnly: Boolean(process.env.CI),

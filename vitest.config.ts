@@ -7,6 +7,8 @@ export default mergeConfig(
     test: {
       globals: true,
       restoreMocks: true,
+      // Screen tests draw real MUI trees; with every file running at once a few need more than 5 s.
+      testTimeout: 15_000,
       projects: [
         {
           extends: true,

@@ -1,4 +1,6 @@
+import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
+import { confirmedUser } from '../server/testing/accounts';
 import { encodeStoredValue, PREFERENCES_PREFIX } from '../src/platform/common/preferences';
 import { PERMISSIONS } from '../src/platform/contracts/permissions';
 import type { StoredValue } from '../src/platform/contracts/preferences';
@@ -35,4 +37,14 @@ export async function seedProfile(
     sessionStorage.setItem('e2e-seeded', '1');
     for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
   }, items);
+}
+
+/**
+ * A confirmed account made through the server's own test helpers, under an address no other
+ * test uses; answers the store of that user signed in. Its password is the helpers' PASSWORD.
+ */
+export async function signedInAccount(baseURL: string, name: string) {
+  const username = `${name}.${randomUUID().slice(0, 8)}@example.com`;
+  const userId = await confirmedUser({ url: baseURL }, username);
+  return { is_logged_in: 'Yes', user_id: userId, username };
 }

@@ -24,8 +24,8 @@ test('the carousel stays in line after slides chosen while another screen covere
 }) => {
   await openDashboard(page);
   await expect(page.getByRole('group', { name: 'Banner 3 of 3' })).toBeAttached();
-  await page.getByRole('button', { name: 'Settings' }).click();
-  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await page.getByRole('button', { name: 'E-commerce', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'E-Commerce' })).toBeVisible();
   // Two slide ticks pass while the dashboard is hidden.
   await page.waitForTimeout(6500);
   await page.goBack();

@@ -8,6 +8,7 @@ import { openDatabase } from './db/database';
 import { jsonErrorHandler } from './errors';
 import { geocoderPeer } from './geocoder';
 import { logRequests } from './requestLog';
+import { sitePeer } from './site';
 import { staticPeer } from './static';
 
 // Brotli's default quality is tuned for compressing once ahead of time; on every request it
@@ -18,7 +19,7 @@ const COMPRESSION = { brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY
 export const BODY_LIMIT = 6 * 1024 * 1024;
 
 /** The services the app talks to, each answered by one plugin; the app's own files come last. */
-const peers: readonly Peer[] = [backendPeer, geocoderPeer, staticPeer];
+const peers: readonly Peer[] = [backendPeer, geocoderPeer, sitePeer, staticPeer];
 
 export type { ServerOptions } from './context';
 

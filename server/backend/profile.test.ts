@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { confirmedUser } from '../testing/accounts';
 import { ONE_PIXEL_PNG, ONE_PIXEL_WEBP } from '../testing/pictures';
 import { get, post, startServer, tempDir, type TestServer } from '../testing/testServer';
+import { messages } from './messages';
 
 const EMAIL = 'ravi@example.in';
 let server: TestServer;
@@ -102,19 +103,28 @@ describe('profile', () => {
   });
 
   it.each([
-    { case: 'a text file', bytes: Buffer.from('hello, not a picture'), status: 415 },
-    { case: 'an empty file', bytes: Buffer.alloc(0), status: 400 },
+    {
+      case: 'a text file',
+      bytes: Buffer.from('hello, not a picture'),
+      message: messages.notAPicture,
+    },
+    { case: 'an empty file', bytes: Buffer.alloc(0), message: messages.noPicture },
     {
       case: 'a file over 5 MB',
       bytes: Buffer.concat([ONE_PIXEL_PNG, Buffer.alloc(5 * 1024 * 1024)]),
-      status: 413,
+      message: messages.pictureTooLarge,
     },
-  ])('refuses $case with $status and a message', async ({ bytes, status }) => {
-    const { response, body } = await uploadPicture(bytes);
-    expect(response.status).toBe(status);
-    expect(body).toEqual({ status: 'error', message: expect.any(String) });
-    expect((await details()).response.status).toBe(200);
-  });
+  ])(
+    'refuses $case in a 200 reply saying why, and keeps the old picture',
+    async ({ bytes, message }) => {
+      await uploadPicture(ONE_PIXEL_PNG);
+      const before = await details();
+      const { response, body } = await uploadPicture(bytes);
+      expect(response.status).toBe(200);
+      expect(body).toEqual({ status: 'error', message });
+      expect((await details()).body).toEqual(before.body);
+    },
+  );
 
   it('refuses a picture for an unknown user and serves only names it made', async () => {
     expect((await uploadPicture(ONE_PIXEL_PNG, '4242')).response.status).toBe(404);

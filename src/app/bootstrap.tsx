@@ -1,5 +1,5 @@
 import { StrictMode } from 'react';
-import { hydrateRoot } from 'react-dom/client';
+import type { hydrateRoot as HydrateRoot } from 'react-dom/client';
 import { loadPlatform } from '@/platform';
 import { readConfig } from './config';
 import { MyApp } from './MyApp';
@@ -10,8 +10,12 @@ function splashPaintedAt(): number {
   return paint?.startTime ?? performance.now();
 }
 
-/** Brings the platform up and hands the painted splash to the app. */
-export async function bootstrap() {
+/**
+ * Brings the platform up and hands the painted splash to the app. The DOM renderer comes from the
+ * entry, which loads it as a chunk of its own: importing it here would put its evaluation back
+ * into this chunk's task.
+ */
+export async function bootstrap(hydrateRoot: typeof HydrateRoot) {
   const config = readConfig(import.meta.env, window.location.origin);
   const loaded = await loadPlatform(config.platform, config, window);
   if (!loaded) return;

@@ -9,27 +9,49 @@ import { lazyScreen, type LazyScreen } from '@/ui/navigator/lazyScreen';
 // The one registry of screens: features open each other through it, never by importing one
 // another. Each screen is its own chunk, loaded when it is first opened (or preloaded).
 
-type Loaders<T> = { [Name in keyof T]: () => Promise<Record<Name, ComponentType>> };
+// `never` props admit every component; the registry reads each screen's own props back.
+type Loaders<T> = { [Name in keyof T]: () => Promise<Record<Name, ComponentType<never>>> };
+
+type ScreenOf<T, Name extends keyof T> = T[Name] extends () => Promise<infer Module>
+  ? Module[Name & keyof Module]
+  : never;
+type PropsOf<Screen> = Screen extends ComponentType<infer P> ? P & object : never;
+
+/** Each screen under its name, opened with the props its component takes (most take none). */
+type Registry<T> = { [Name in keyof T]: LazyScreen<PropsOf<ScreenOf<T, Name>>> };
 
 /** Checks that each module exports a component under the name it is registered by. */
-function register<T extends Loaders<T>>(loaders: T): Record<keyof T, LazyScreen> {
+function register<T extends Loaders<T>>(loaders: T): Registry<T> {
   const entries = Object.entries(loaders) as [
     keyof T & string,
-    () => Promise<Record<string, ComponentType>>,
+    () => Promise<Record<string, ComponentType<object>>>,
   ][];
-  return Object.fromEntries(
+  return Object.fromEntries<unknown>(
     entries.map(([name, load]) => [name, lazyScreen(async () => (await load())[name]!)]),
-  ) as Record<keyof T, LazyScreen>;
+  ) as Registry<T>;
 }
 
 export const screens = register({
   HomeScreen: () => import('./home/HomeScreen'),
   OnboardingScreen: () => import('./onboarding/OnboardingScreen'),
+  LandingScreen: () => import('./onboarding/LandingScreen'),
   Settings: () => import('./settings/Settings'),
   RedirectPage: () => import('./settings/RedirectPage'),
   Ecommerce: () => import('./settings/Ecommerce'),
+  About: () => import('./settings/About'),
+  Privacypolicy: () => import('./settings/Privacypolicy'),
+  terms: () => import('./settings/terms'),
   ForgotPin: () => import('./pin/ForgotPin'),
-  Profile: () => import('./account/Profile'),
+  ForgotPinRecovery: () => import('./pin/ForgotPinRecovery'),
+  AlarmPinLock: () => import('./pin/AlarmPinLock'),
+  LoginPage: () => import('./account/signin/LoginPage'),
+  ForgotPassword: () => import('./account/signin/ForgotPassword'),
+  SignUpPage: () => import('./account/signup/SignUpPage'),
+  OtpPage: () => import('./account/signup/OtpPage'),
+  ForgotPasswordOtp: () => import('./account/signup/ForgotPasswordOtp'),
+  Profile: () => import('./account/profile/Profile'),
+  ResetPassword: () => import('./account/password/ResetPassword'),
+  ChangePasswordScreen: () => import('./account/password/ChangePasswordScreen'),
   MotionSirenApp: () => import('./alarms/MotionSirenApp'),
   DoNotTouch: () => import('./alarms/DoNotTouch'),
   VolumeTapCameraPage: () => import('./alarms/VolumeTapCameraPage'),

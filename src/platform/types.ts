@@ -2,23 +2,39 @@
 // contracts/; screens reach them through `usePlatform()`, background work receives them as
 // arguments, and each implementation (web, simulator, test fakes) `satisfies` them.
 
+import type { Accelerometer } from './contracts/accelerometer';
 import type { AppControl, ConsoleLog, SystemBack } from './contracts/app';
+import type { AudioOutput } from './contracts/audio';
 import type { BleCentral } from './contracts/ble';
+import type { NativeChannels } from './contracts/channels';
+import type { DatePicker } from './contracts/datePicker';
 import type { HttpClient } from './contracts/http';
+import type { ImagePicker } from './contracts/imagePicker';
+import type { UrlLauncher } from './contracts/launcher';
 import type { LocationService, ReverseGeocoder } from './contracts/location';
 import type { PermissionService } from './contracts/permissions';
 import type { PreferencesStore } from './contracts/preferences';
+import type { ForegroundTaskService } from './contracts/tasks';
+import type { VideoPlayers } from './contracts/video';
+import type { WebViews } from './contracts/webView';
 
+export * from './contracts/accelerometer';
 export * from './contracts/app';
+export * from './contracts/audio';
 export * from './contracts/background';
 export * from './contracts/ble';
 export * from './contracts/channels';
+export * from './contracts/datePicker';
 export * from './contracts/http';
+export * from './contracts/imagePicker';
+export * from './contracts/launcher';
 export * from './contracts/location';
 export * from './contracts/pages';
 export * from './contracts/permissions';
 export * from './contracts/preferences';
 export * from './contracts/tasks';
+export * from './contracts/video';
+export * from './contracts/webView';
 
 export interface Platform {
   kind: 'web' | 'simulator' | 'test';
@@ -31,5 +47,14 @@ export interface Platform {
   ble: Pick<BleCentral, 'setLogLevel'>;
   app: AppControl;
   back: SystemBack;
+  video: VideoPlayers;
+  imagePicker: ImagePicker;
+  datePicker: DatePicker;
+  webView: WebViews;
+  launcher: UrlLauncher;
+  tasks: ForegroundTaskService;
+  accelerometer: Accelerometer;
+  audio: AudioOutput;
+  channels: NativeChannels;
   console: ConsoleLog;
 }

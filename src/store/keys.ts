@@ -10,6 +10,7 @@ export const storeKeys = {
   security_answer1: 'string',
   security_question2: 'string',
   security_answer2: 'string',
+  pin_attempts: 'string',
   theft_state: 'boolean',
   dnt_state: 'boolean',
   isToggleOn: 'boolean',
@@ -36,3 +37,8 @@ export type DoubleKey = KeysOfKind<'double'>;
 
 /** The value that marks a completed sign-in under "is_logged_in". */
 export const SIGNED_IN = 'Yes';
+
+/** Signed in only for "is_logged_in" exactly "Yes" together with a non-empty "user_id". */
+export function isSignedIn(isLoggedIn: string, userId: string): boolean {
+  return isLoggedIn === SIGNED_IN && userId !== '';
+}

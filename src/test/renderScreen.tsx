@@ -8,7 +8,6 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { PlatformProvider } from '@/platform/provider';
 import { TabsProvider, type TabSpec } from '@/ui/frame/tabs';
 import { UiRoot } from '@/ui/UiRoot';
-import { installLayoutStubs } from './jsdomLayout';
 
 export const TEST_CONFIG: AppConfig = readConfig({}, 'http://localhost');
 
@@ -39,7 +38,6 @@ export function renderScreen(
   element: ReactElement,
   { platform = createFakePlatform(), config = TEST_CONFIG, tabs = headingTabs() }: Options = {},
 ): RenderResult & { platform: FakePlatform } {
-  installLayoutStubs();
   const result = render(
     <ThemeProvider theme={theme}>
       <PlatformProvider platform={platform} config={config}>

@@ -12,16 +12,25 @@ import { pictureUrl, UPLOADS_FOLDER } from './profile';
 
 const IMAGE_FIELD = 'image';
 
+/** Undefined for a picture over the size limit; any other failure to read the form stays one. */
+function unlessTooLarge(error: unknown): undefined {
+  if (error instanceof Refusal && error.message === messages.pictureTooLarge) return undefined;
+  throw error;
+}
+
 export function pictureScripts(app: FastifyInstance, backend: Backend): void {
   const { dataDir } = backend.ctx;
 
+  // A picture the backend will not keep is refused in a 200 reply, the way the app shows the
+  // backend's own sentence: any other status only tells the user that the upload failed.
   script(app, 'POST', 'set-profile-picture', async (request): Promise<Envelope> => {
-    const form = await readMultipart(request, [IMAGE_FIELD]);
+    const form = await readMultipart(request, [IMAGE_FIELD]).catch(unlessTooLarge);
+    if (!form) return refusal(messages.pictureTooLarge);
     const account = accountOf(backend, form);
     const bytes = form.file(IMAGE_FIELD);
-    if (!bytes || bytes.length === 0) throw new Refusal(400, messages.noPicture);
+    if (!bytes || bytes.length === 0) return refusal(messages.noPicture);
     const type = detectPicture(bytes);
-    if (!type) throw new Refusal(415, messages.notAPicture);
+    if (!type) return refusal(messages.notAPicture);
     const name = await storePicture(dataDir, bytes, type);
     let previous: string;
     try {

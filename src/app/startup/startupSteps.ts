@@ -1,6 +1,6 @@
 import { requestLocationAccess, type LocationAccess } from '@/platform/locationAccess';
 import { openSettings } from '@/store/settings';
-import { SIGNED_IN } from '@/store/keys';
+import { isSignedIn } from '@/store/keys';
 import { showConfirmDialog } from '@/ui/dialogs/confirmDialog';
 import type { Dialogs } from '@/ui/dialogs/DialogHost';
 import type {
@@ -79,9 +79,8 @@ export async function _requestPermissions(permissions: PermissionService): Promi
 
 export type StartRoute = 'dashboard' | 'onboarding';
 
-/** Signed in only for "is_logged_in" exactly "Yes" together with a non-empty "user_id". */
 export function routeFor(isLoggedIn: string, userId: string): StartRoute {
-  return isLoggedIn === SIGNED_IN && userId !== '' ? 'dashboard' : 'onboarding';
+  return isSignedIn(isLoggedIn, userId) ? 'dashboard' : 'onboarding';
 }
 
 export async function _checkUserStatus(store: PreferencesStore): Promise<StartRoute> {

@@ -1,5 +1,7 @@
-import { TitleBar } from '@/ui/widgets/TitleBar';
+import { AlarmScreen } from './AlarmScreen';
+import { DONT_TOUCH } from './alarmSpecs';
 
+/** The Don't Touch My Phone screen: arms and disarms the sensitive motion alarm task. */
 export function DoNotTouch() {
-  return <TitleBar title="Don't Touch My Phone" />;
+  return <AlarmScreen spec={DONT_TOUCH} />;
 }

@@ -1,5 +1,7 @@
-import { TitleBar } from '@/ui/widgets/TitleBar';
+import { AlarmScreen } from './AlarmScreen';
+import { ANTI_THEFT } from './alarmSpecs';
 
+/** The Anti Theft screen: arms and disarms the motion alarm task. */
 export function MotionSirenApp() {
-  return <TitleBar title="Anti Theft" />;
+  return <AlarmScreen spec={ANTI_THEFT} />;
 }

@@ -1,5 +1,59 @@
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import Box from '@mui/material/Box';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Paper from '@mui/material/Paper';
+import { usePlatform } from '@/platform/provider';
+import { useDialogs } from '@/ui/dialogs/DialogHost';
+import { showExitDialog } from '@/ui/dialogs/exitDialog';
+import { useOpenInFrame } from '@/ui/frame/openInFrame';
+import { useBackHandler, useNavigator } from '@/ui/navigator/ScreenHistory';
 import { TitleBar } from '@/ui/widgets/TitleBar';
+import { screens } from '../screens';
+import { logout } from './logout';
+import { settingsEntries, type SettingsAction, type SettingsEntry } from './settingsEntries';
+import { SETTINGS_TITLE } from './texts';
 
+function _buildListTile({ icon: Icon, title }: SettingsEntry, onTap: () => void) {
+  return (
+    <ListItemButton key={title} divider onClick={onTap}>
+      <ListItemIcon>
+        <Icon sx={{ color: 'brand.main' }} />
+      </ListItemIcon>
+      <ListItemText
+        primary={title}
+        slotProps={{ primary: { sx: { fontWeight: 700, fontSize: 16 } } }}
+      />
+      <ChevronRightIcon sx={{ color: 'text.secondary' }} />
+    </ListItemButton>
+  );
+}
+
+/** The list of entries around the account, with the way to log out. */
 export function Settings() {
-  return <TitleBar title="Settings" />;
+  const { app, preferences, console: log } = usePlatform();
+  const dialogs = useDialogs();
+  const navigator = useNavigator();
+  const openInFrame = useOpenInFrame();
+  useBackHandler(() => void showExitDialog(dialogs, app));
+
+  const run = (action: SettingsAction) => {
+    if (action.kind === 'onTop') return navigator.push(<action.screen />);
+    if (action.kind === 'inFrame') return openInFrame(action.screen);
+    const showLanding = () => navigator.clearAndShow(<screens.LandingScreen />);
+    void logout({ dialogs, preferences, log, showLanding });
+  };
+
+  return (
+    <Box>
+      <TitleBar title={SETTINGS_TITLE} onBack={() => openInFrame(screens.HomeScreen)} />
+      <Paper elevation={3} sx={{ m: 2, borderRadius: 4, overflow: 'hidden' }}>
+        <List disablePadding>
+          {settingsEntries.map((entry) => _buildListTile(entry, () => run(entry.action)))}
+        </List>
+      </Paper>
+    </Box>
+  );
 }

@@ -1,4 +1,6 @@
+import type { Accelerometer } from './accelerometer';
 import type { ConsoleLog, Unsubscribe } from './app';
+import type { AudioPlayers } from './audio';
 import type { HttpClient } from './http';
 import type { LocationService } from './location';
 import type { PreferencesStore } from './preferences';
@@ -10,67 +12,107 @@ export interface TaskHandler {
   onDestroy(): Promise<void>;
 }
 
-/** The facilities a background task receives; it never sees a screen. */
+/** The periodic timers of a task's context. */
+export interface TaskTimers {
+  /**
+   * Calls `tick` every `periodMs`, the first time one period from now. Periods that pass while
+   * the app is frozen fire once when it resumes, not once each.
+   */
+  every(periodMs: number, tick: () => void): Unsubscribe;
+}
+
+/** The build settings a task needs, handed over by the screen that starts it. */
+export interface TaskConfig {
+  backendUrl: string;
+}
+
+/**
+ * The facilities a background task receives; it never sees a screen. Whatever the task
+ * subscribes to, starts or plays through them ends with the task.
+ */
 export interface TaskFacilities {
   preferences: PreferencesStore;
   http: HttpClient;
   location: LocationService;
   accelerometer: Accelerometer;
-  audio: AudioPlayerFactory;
+  audio: AudioPlayers;
+  timers: TaskTimers;
   console: ConsoleLog;
+  config: TaskConfig;
 }
 
-/** A task's entry: called in the task's context, it installs the handler. */
-export type TaskEntry = (
+/** A task's entry function: called in the task's context, it installs the handler. */
+export type TaskCallback = (
   facilities: TaskFacilities,
   setTaskHandler: (handler: TaskHandler) => void,
 ) => void;
 
-export interface ForegroundTaskOptions {
+/** An entry function under the id the service records it by, to start it again later. */
+export interface TaskEntry {
+  id: string;
+  callback: TaskCallback;
+}
+
+/** The notification channel and the look of the persistent notification. */
+export interface TaskNotificationOptions {
   channelId: string;
   channelName: string;
   channelDescription: string;
-  repeatIntervalMs: number;
-  autoRunOnBoot: boolean;
-  allowWakeLock: boolean;
+  /** 2 is low. */
+  channelImportance: number;
+  /** −1 is low. */
+  priority: number;
+  enableVibration: boolean;
+  playSound: boolean;
+  showWhen: boolean;
+  showBadge: boolean;
+  onlyAlertOnce: boolean;
+  /** 1 is public: shown in full on the lock screen. */
+  visibility: number;
 }
 
+/** The notification on the other mobile platform. */
+export interface OtherPlatformNotificationOptions {
+  showNotification: boolean;
+  playSound: boolean;
+}
+
+export interface TaskRunOptions {
+  repeatIntervalMs: number;
+  autoRunOnBoot: boolean;
+  autoRunOnMyPackageReplaced: boolean;
+  allowWakeLock: boolean;
+  allowWifiLock: boolean;
+}
+
+export interface ForegroundTaskOptions {
+  notification: TaskNotificationOptions;
+  otherPlatform: OtherPlatformNotificationOptions;
+  task: TaskRunOptions;
+}
+
+export interface TaskStartRequest {
+  notificationTitle: string;
+  notificationText: string;
+  entry: TaskEntry;
+  config: TaskConfig;
+}
+
+/** Finds an entry by the id it was recorded under; undefined when none has it. */
+export type TaskEntryResolver = (id: string) => Promise<TaskEntry | undefined>;
+
+/** Runs one task at a time under a persistent notification. Refusals are silent. */
 export interface ForegroundTaskService {
   /** The configuration the next start uses; the last one given wins. */
   init(options: ForegroundTaskOptions): void;
   /** Refused (false) without a configuration or while a task runs. */
-  startService(request: {
-    notificationTitle: string;
-    notificationText: string;
-    callback: TaskEntry;
-  }): Promise<boolean>;
-  /** Refused (false) when no task runs; ends the task and its audio. */
+  startService(request: TaskStartRequest): Promise<boolean>;
+  /** Refused (false) when no task runs; ends the task, its audio with it. */
   stopService(): Promise<boolean>;
   isRunningService(): Promise<boolean>;
-}
-
-export interface AccelerometerReading {
-  x: number;
-  y: number;
-  z: number;
-}
-
-export interface Accelerometer {
-  /** Readings in m/s² at (about) the requested sampling period. */
-  subscribe(
-    samplingPeriodMs: number,
-    listener: (reading: AccelerometerReading) => void,
-  ): Unsubscribe;
-}
-
-export interface AudioPlayer {
-  setLooping(looping: boolean): Promise<void>;
-  load(asset: string): Promise<void>;
-  play(): Promise<void>;
-  stop(): Promise<void>;
-  readonly playing: boolean;
-}
-
-export interface AudioPlayerFactory {
-  create(): AudioPlayer;
+  /**
+   * Starts again the task that ran when the app last ended, if its options ask for a start
+   * after boot; the app calls it once as it starts.
+   */
+  restore(resolve: TaskEntryResolver): Promise<void>;
 }

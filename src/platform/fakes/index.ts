@@ -7,13 +7,24 @@ import {
 import { createBackChannel } from '../common/systemBack';
 import type { PreferencesStore, StoredValue } from '../contracts/preferences';
 import type { Platform } from '../types';
+import { FakeAccelerometer } from './accelerometer';
 import { createFakeApp, createFakeBle, createFakeConsole } from './app';
+import { FakeAudio } from './audio';
+import { FakeChannels } from './channels';
+import { FakeClock } from './clock';
+import { FakeDatePicker } from './datePicker';
 import { createFakeHttp } from './http';
+import { FakeImagePicker } from './imagePicker';
+import { FakeUrlLauncher } from './launcher';
 import { FakeGeocoder, FakeLocation } from './location';
 import { FakePermissions } from './permissions';
+import { createFakeTasks } from './tasks';
+import { FakeVideoPlayers } from './video';
+import { FakeWebViews } from './webView';
 
 export { FAKE_POSITION } from './location';
 export { jsonReply } from './http';
+export { CANCELLED } from './imagePicker';
 
 function seededStorage(stored: Record<string, StoredValue>) {
   const seed = Object.entries(stored).map(([key, value]) => [
@@ -33,17 +44,41 @@ export function createFakePlatform(stored: Record<string, StoredValue> = {}) {
   const ble = createFakeBle();
   const log = createFakeConsole();
   const preferences: PreferencesStore = createPreferencesStore(storage);
+  const http = createFakeHttp();
+  const location = new FakeLocation();
+  const accelerometer = new FakeAccelerometer();
+  const audio = new FakeAudio();
+  // The foreground tasks' timers: a clock a test moves by hand.
+  const clock = new FakeClock();
   const platform = {
     kind: 'test',
     storage,
     preferences,
-    http: createFakeHttp(),
+    http,
     permissions: new FakePermissions(),
-    location: new FakeLocation(),
+    location,
     geocoder: new FakeGeocoder(),
     ble,
     app: createFakeApp(),
     back: createBackChannel(),
+    video: new FakeVideoPlayers(),
+    imagePicker: new FakeImagePicker(),
+    datePicker: new FakeDatePicker(),
+    webView: new FakeWebViews(),
+    launcher: new FakeUrlLauncher(),
+    accelerometer,
+    audio,
+    clock,
+    tasks: createFakeTasks({
+      preferences,
+      http,
+      location,
+      accelerometer,
+      audio,
+      timers: clock,
+      console: log,
+    }),
+    channels: new FakeChannels(),
     console: log,
     lines: log.lines,
   } satisfies Platform & Record<string, unknown>;

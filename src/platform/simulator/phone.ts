@@ -5,9 +5,12 @@ import {
   removeKeysUnder,
   type KeyValueStorage,
 } from '../common/preferences';
+import { createDialogDatePicker } from '../common/dialogDatePicker';
+import { createCanvasCodec } from '../common/pictureCodec';
 import { createBackChannel, createHistoryBack } from '../common/systemBack';
 import type { Platform } from '../types';
 import { createFetchHttpClient } from '../web/http';
+import { createSimAlarms, type SimAlarmControls } from './alarms';
 import { createAppSlice, createSimAppControl, createSimConsole, type AppState } from './app';
 import {
   createSimGeocoder,
@@ -15,17 +18,25 @@ import {
   LOCATION_SLICE,
   type LocationState,
 } from './location';
+import { createLauncherSlice, createSimLauncher, type LauncherState } from './launcher';
+import { createSimImagePicker, type SimImagePicker } from './imagePicker';
 import { createSimLocationPermission } from './locationPermission';
 import { createSimPermissions, PERMISSIONS_SLICE, type PermissionsState } from './permissions';
 import { createPromptQueue, type PromptQueue } from './prompts';
 import { SIMULATOR_PREFIX } from './savedKeys';
 import { openSavedSlice, type Slice } from './slice';
+import { createSimVideo, createVideoSlice, type VideoState } from './video';
+import { createSimWebViews, createWebViewSlice, type WebViewState } from './webView';
 
 /** The simulated phone as its controls see it: one slice per facility, and its keys. */
-export interface SimulatedPhone {
+export interface SimulatedPhone extends SimAlarmControls {
   permissions: Slice<PermissionsState>;
   location: Slice<LocationState>;
   app: Slice<AppState>;
+  video: Slice<VideoState>;
+  imagePicker: SimImagePicker;
+  webView: Slice<WebViewState>;
+  launcher: Slice<LauncherState>;
   prompts: PromptQueue;
   /** The phone's back key: a prompt that is up takes it, and only otherwise the app. */
   pressBack(): void;
@@ -51,17 +62,39 @@ export function createPhone(
   const permissions = openSavedSlice(storage, PERMISSIONS_SLICE);
   const location = openSavedSlice(storage, LOCATION_SLICE);
   const prompts = createPromptQueue();
+  const video = createVideoSlice();
+  // The picker asks for its permissions through the phone's own service, made below.
+  const imagePicker = createSimImagePicker({
+    request: (permission) => platform.permissions.request(permission),
+    codec: createCanvasCodec(win),
+  });
+  const webView = createWebViewSlice();
+  const launcher = createLauncherSlice();
   const locationPermission = createSimLocationPermission(location, prompts);
   const appBack = createBackChannel();
   const pressBack = () => {
     if (!prompts.dismissShown()) appBack.press();
   };
   createHistoryBack(win).subscribe(pressBack);
+  const preferences = createPreferencesStore(storage);
+  const http = createFetchHttpClient();
+  const simLocation = createSimLocation({ location, locationPermission, prompts });
+  const alarms = createSimAlarms(win, storage, {
+    preferences,
+    http,
+    location: simLocation,
+    console: simConsole,
+  });
   const phone: SimulatedPhone = {
     permissions,
     location,
     app,
+    video,
+    imagePicker: imagePicker.controls,
+    webView,
+    launcher,
     prompts,
+    ...alarms.controls,
     pressBack,
     restart,
     reset() {
@@ -71,19 +104,25 @@ export function createPhone(
   };
   const platform: Platform = {
     kind: 'simulator',
-    preferences: createPreferencesStore(storage),
-    http: createFetchHttpClient(),
+    preferences,
+    http,
     permissions: createSimPermissions({
       permissions,
       locationPermission,
       prompts,
       log: simConsole.log,
     }),
-    location: createSimLocation({ location, locationPermission, prompts }),
+    location: simLocation,
     geocoder: createSimGeocoder(location),
     ble: { setLogLevel: async (level) => simConsole.log(`[ble] log level ${level}`) },
     app: createSimAppControl(app),
     back: { subscribe: appBack.subscribe },
+    video: createSimVideo(win.document, video),
+    imagePicker: imagePicker.picker,
+    datePicker: createDialogDatePicker(win.document),
+    webView: createSimWebViews(webView),
+    launcher: createSimLauncher(launcher),
+    ...alarms.platform,
     console: simConsole,
   };
   return { phone, platform };

@@ -1,12 +1,21 @@
 import { openLocalStorage } from '../common/localStorage';
 import { createNominatimGeocoder } from '../common/nominatim';
 import { createPreferencesStore } from '../common/preferences';
+import { createDialogDatePicker } from '../common/dialogDatePicker';
 import { createHistoryBack } from '../common/systemBack';
 import type { PlatformAddresses } from '../index';
 import type { ConsoleLog, Platform } from '../types';
+import { createWebAccelerometer } from './accelerometer';
+import { createWebAudio } from './audio';
+import { createWebChannels } from './channels';
 import { createFetchHttpClient } from './http';
+import { createWebImagePicker } from './imagePicker';
+import { createWebLauncher } from './launcher';
 import { createWebLocation } from './location';
 import { createWebPermissions } from './permissions';
+import { createWebTasks } from './tasks';
+import { createWebVideo } from './video';
+import { createWebViews } from './webView';
 
 function leavePage(win: Window) {
   win.close();
@@ -17,12 +26,18 @@ function leavePage(win: Window) {
 export function createWebPlatform(win: Window, addresses: PlatformAddresses): Platform {
   const http = createFetchHttpClient();
   const log: ConsoleLog = { log: (line) => console.log(line) };
+  const storage = openLocalStorage(win, log);
+  const preferences = createPreferencesStore(storage);
+  const location = createWebLocation(win.navigator);
+  const accelerometer = createWebAccelerometer(win);
+  const audio = createWebAudio(win, log);
+  const taskFacilities = { preferences, http, location, console: log };
   return {
     kind: 'web',
-    preferences: createPreferencesStore(openLocalStorage(win, log)),
+    preferences,
     http,
     permissions: createWebPermissions(win),
-    location: createWebLocation(win.navigator),
+    location,
     geocoder: createNominatimGeocoder(http, addresses.geocoderUrl),
     ble: { setLogLevel: async () => undefined },
     app: {
@@ -30,6 +45,15 @@ export function createWebPlatform(win: Window, addresses: PlatformAddresses): Pl
       exitNow: () => leavePage(win),
     },
     back: createHistoryBack(win),
+    video: createWebVideo(win.document),
+    imagePicker: createWebImagePicker(win),
+    datePicker: createDialogDatePicker(win.document),
+    webView: createWebViews(),
+    launcher: createWebLauncher(win),
+    tasks: createWebTasks(win, { facilities: taskFacilities, accelerometer, audio, storage }),
+    accelerometer,
+    audio,
+    channels: createWebChannels(),
     console: log,
   } satisfies Platform;
 }

@@ -62,3 +62,13 @@ describe('a screen whose code fails to load', () => {
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
   });
 });
+
+describe('a screen that is opened with values', () => {
+  it('hands them to the loaded screen', async () => {
+    const Greeting = ({ username }: { username: string }) => <h1>Hello {username}</h1>;
+    const Lazy = lazyScreen(async () => Greeting);
+    await Lazy.preload();
+    renderScreen(<Lazy username="ada@example.com" />);
+    expect(screen.getByRole('heading', { name: 'Hello ada@example.com' })).toBeVisible();
+  });
+});

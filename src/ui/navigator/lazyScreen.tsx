@@ -1,7 +1,10 @@
 import { createContext, use, useContext, type ComponentType, type FunctionComponent } from 'react';
 
-/** A screen whose code arrives on first use; after a failed load, a retry fetches it again. */
-export type LazyScreen = FunctionComponent & {
+/**
+ * A screen whose code arrives on first use; after a failed load, a retry fetches it again.
+ * It takes the props of the screen it stands for.
+ */
+export type LazyScreen<P extends object = object> = FunctionComponent<P> & {
   /** Starts loading its code without showing it; never rejects. */
   preload(): Promise<void>;
 };
@@ -9,43 +12,45 @@ export type LazyScreen = FunctionComponent & {
 /** How many times the user has asked to try the enclosing screen again. */
 export const ScreenAttempt = createContext(0);
 
-interface Load {
+interface Load<P> {
   attempt: number;
   failed: boolean;
-  promise: Promise<ComponentType>;
+  promise: Promise<ComponentType<P>>;
 }
 
 // A failed preload must not leave the first real opening with a stale failure.
 const PRELOAD_ATTEMPT = -1;
 
 /** Stands in for a screen whose code did not arrive: drawing it fails, so its boundary shows. */
-function failedScreen(error: unknown): ComponentType {
+function failedScreen<P>(error: unknown): ComponentType<P> {
   return function Failed(): never {
     throw error;
   };
 }
 
-export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
-  let current: Load | undefined;
-  const start = (attempt: number): Promise<ComponentType> => {
+export function lazyScreen<P extends object = object>(
+  load: () => Promise<ComponentType<P>>,
+): LazyScreen<P> {
+  let current: Load<P> | undefined;
+  const start = (attempt: number): Promise<ComponentType<P>> => {
     // A failure stays for the attempt that saw it; only a later attempt loads anew.
     if (current && !(current.failed && attempt > current.attempt)) return current.promise;
     // React reads a settled promise's `status` and `value` and then draws at once, no fallback.
-    const settled = (screen: ComponentType) => {
+    const settled = (screen: ComponentType<P>) => {
       Object.assign(promise, { status: 'fulfilled', value: screen });
       return screen;
     };
-    const promise: Promise<ComponentType> = load().then(settled, (error: unknown) => {
+    const promise: Promise<ComponentType<P>> = load().then(settled, (error: unknown) => {
       next.failed = true;
-      return settled(failedScreen(error));
+      return settled(failedScreen<P>(error));
     });
-    const next: Load = { attempt, failed: false, promise };
+    const next: Load<P> = { attempt, failed: false, promise };
     current = next;
     return promise;
   };
-  function Screen() {
+  function Screen(props: P) {
     const Loaded = use(start(useContext(ScreenAttempt)));
-    return <Loaded />;
+    return <Loaded {...props} />;
   }
   Screen.preload = () => start(PRELOAD_ATTEMPT).then(() => undefined);
   return Screen;

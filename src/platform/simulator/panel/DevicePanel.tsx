@@ -1,10 +1,17 @@
 import Divider from '@mui/material/Divider';
 import { Fragment } from 'react';
 import type { SimulatedPhone } from '../phone';
+import { ChannelsSection } from './ChannelsSection';
 import { ConsoleSection } from './ConsoleSection';
+import { ImagePickerSection } from './ImagePickerSection';
+import { LauncherSection } from './LauncherSection';
 import { LocationSection } from './LocationSection';
+import { MotionSection } from './MotionSection';
 import { PermissionsSection } from './PermissionsSection';
 import { PhoneSection } from './PhoneSection';
+import { TaskSection } from './TaskSection';
+import { VideoSection } from './VideoSection';
+import { WebViewSection } from './WebViewSection';
 
 /** The controls of the simulated phone, one section per facility. */
 export function DevicePanel({ phone, onBack }: { phone: SimulatedPhone; onBack(): void }) {
@@ -12,6 +19,13 @@ export function DevicePanel({ phone, onBack }: { phone: SimulatedPhone; onBack()
     <PhoneSection key="phone" onBack={onBack} onReset={phone.reset} />,
     <LocationSection key="location" slice={phone.location} />,
     <PermissionsSection key="permissions" slice={phone.permissions} />,
+    <VideoSection key="video" slice={phone.video} />,
+    <ImagePickerSection key="imagePicker" picker={phone.imagePicker} />,
+    <WebViewSection key="webView" slice={phone.webView} />,
+    <LauncherSection key="launcher" slice={phone.launcher} />,
+    <TaskSection key="task" tasks={phone.tasks} speaker={phone.speaker} />,
+    <MotionSection key="motion" motion={phone.motion} />,
+    <ChannelsSection key="channels" slice={phone.channels} />,
     <ConsoleSection key="console" slice={phone.app} />,
   ];
   return sections.map((section, i) => (

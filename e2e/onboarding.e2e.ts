@@ -1,0 +1,58 @@
+import { expect, test, type Page } from '@playwright/test';
+import { seedProfile } from './profile';
+
+async function openIntroduction(page: Page) {
+  await seedProfile(page);
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible({ timeout: 10_000 });
+}
+
+const shownPage = (page: Page) =>
+  page.locator('[aria-roledescription="slide"][aria-current="true"]');
+const currentDot = (page: Page) =>
+  page.getByRole('group', { name: 'Page dots' }).locator('[aria-current="step"]');
+const landing = (page: Page) => page.getByText('For Existing Users');
+
+test('"Continue" four times shows pages 2, 3 and 4, then the landing screen', async ({ page }) => {
+  await openIntroduction(page);
+  await expect(shownPage(page)).toHaveAccessibleName('1 of 4');
+  for (const n of [2, 3, 4]) {
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(shownPage(page)).toHaveAccessibleName(`${n} of 4`);
+    await expect(currentDot(page)).toHaveAccessibleName(`Page ${n}`);
+  }
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(landing(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sign Up' })).toBeVisible();
+});
+
+test('"Skip" opens the landing screen, whose back asks its own exit question', async ({ page }) => {
+  await openIntroduction(page);
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(landing(page)).toBeVisible();
+  await page.goBack();
+  const dialog = page.getByRole('dialog', { name: 'Exit App' });
+  await expect(dialog).toContainText('Do you really want to exit from Velmora?');
+  await dialog.getByRole('button', { name: 'No' }).click();
+  await expect(landing(page)).toBeVisible();
+});
+
+test('the dots follow a swipe, and "Continue" on the last page swiped to opens the landing screen', async ({
+  page,
+}) => {
+  await openIntroduction(page);
+  const carousel = await page.getByRole('region', { name: 'Introduction' }).boundingBox();
+  if (!carousel) throw new Error('The carousel is not laid out');
+  const y = carousel.y + carousel.height / 2;
+  for (const n of [2, 3, 4]) {
+    await page.mouse.move(carousel.x + carousel.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(carousel.x + carousel.width * 0.2, y, { steps: 8 });
+    await page.mouse.up();
+    await expect(currentDot(page)).toHaveAccessibleName(`Page ${n}`);
+    await expect(shownPage(page)).toHaveAccessibleName(`${n} of 4`);
+  }
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(landing(page)).toBeVisible();
+});

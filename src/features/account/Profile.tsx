@@ -1,5 +1,0 @@
-import { TitleBar } from '@/ui/widgets/TitleBar';
-
-export function Profile() {
-  return <TitleBar title="Profile" />;
-}

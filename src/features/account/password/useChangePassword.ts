@@ -1,0 +1,67 @@
+import { useRef, useState } from 'react';
+import { resetPasswordNewReport } from '@/backend';
+import { describeError } from '@/backend/result';
+import { usePlatform } from '@/platform/provider';
+import { openSettings } from '@/store/settings';
+import { useMessages } from '@/ui/messages/MessageHost';
+import { useBackend, useReport } from '@/features/useBackend';
+import { changePasswordProblem } from './passwordChecks';
+import { changeTexts } from './texts';
+
+export type PasswordBlock = 'current' | 'next' | 'confirmation';
+
+const BLOCKS: readonly PasswordBlock[] = ['current', 'next', 'confirmation'];
+const each = <T>(value: T) =>
+  Object.fromEntries(BLOCKS.map((block) => [block, value])) as Record<PasswordBlock, T>;
+
+/** The state and the one operation of ChangePasswordScreen. */
+export function useChangePassword() {
+  const platform = usePlatform();
+  const backend = useBackend();
+  const apply = useReport();
+  const messages = useMessages();
+  const [texts, setTexts] = useState(() => each(''));
+  const [hidden, setHidden] = useState(() => each(true));
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+
+  const change = async () => {
+    const settings = await openSettings(platform.preferences);
+    const values = {
+      userId: settings.getString('user_id') ?? '',
+      oldPassword: texts.current.trim(),
+      newPassword: texts.next.trim(),
+      confirmNewPassword: texts.confirmation.trim(),
+    };
+    const problem = changePasswordProblem(values);
+    if (problem) {
+      messages.show(problem);
+      return;
+    }
+    platform.console.log(changeTexts.userIdLine + values.userId);
+    apply(resetPasswordNewReport(await backend.resetPasswordNew(values)));
+  };
+
+  const _changePassword = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await change();
+    } catch (error) {
+      platform.console.log(changeTexts.storeError + describeError(error));
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  return {
+    texts,
+    setText: (block: PasswordBlock, text: string) => setTexts((all) => ({ ...all, [block]: text })),
+    hidden,
+    toggleHidden: (block: PasswordBlock) => setHidden((all) => ({ ...all, [block]: !all[block] })),
+    busy,
+    _changePassword,
+  };
+}

@@ -1,0 +1,87 @@
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import InputAdornment from '@mui/material/InputAdornment';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import type { ReactNode } from 'react';
+import type { ProfileValues } from './profileRecord';
+import { GENDERS, profileTexts } from './texts';
+
+interface FieldProps {
+  label: string;
+  value: string;
+  readOnly: boolean;
+  onChange?(text: string): void;
+  onClick?(): void;
+  end?: ReactNode;
+}
+
+function _buildTextField({ label, value, readOnly, onChange, onClick, end }: FieldProps) {
+  return (
+    <TextField
+      key={label}
+      fullWidth
+      label={label}
+      value={value}
+      onChange={(event) => onChange?.(event.target.value)}
+      onClick={onClick}
+      slotProps={{
+        input: {
+          readOnly,
+          endAdornment: end && <InputAdornment position="end">{end}</InputAdornment>,
+        },
+      }}
+    />
+  );
+}
+
+/** The gender items, with a loaded text that is none of them shown as it is. */
+const genderItems = (gender: string): readonly string[] =>
+  gender === '' || GENDERS.some((item) => item === gender) ? GENDERS : [...GENDERS, gender];
+
+interface Props {
+  values: ProfileValues;
+  editing: boolean;
+  onChange(name: keyof ProfileValues, text: string): void;
+  onSelectDate(): void;
+}
+
+/** The record's fields; in view mode none takes input. */
+export function ProfileFields({ values, editing, onChange, onSelectDate }: Props) {
+  const gender = editing ? (
+    <TextField
+      select
+      fullWidth
+      label={profileTexts.gender}
+      value={values.gender}
+      onChange={(event) => onChange('gender', event.target.value)}
+    >
+      {genderItems(values.gender).map((item) => (
+        <MenuItem key={item} value={item}>
+          {item}
+        </MenuItem>
+      ))}
+    </TextField>
+  ) : (
+    _buildTextField({ label: profileTexts.gender, value: values.gender, readOnly: true })
+  );
+  return (
+    <>
+      {_buildTextField({
+        label: profileTexts.fullName,
+        value: values.name,
+        readOnly: !editing,
+        onChange: (text) => onChange('name', text),
+      })}
+      {_buildTextField({ label: profileTexts.email, value: values.email, readOnly: true })}
+      {_buildTextField({ label: profileTexts.phone, value: values.phone, readOnly: true })}
+      {_buildTextField({
+        label: profileTexts.dateOfBirth,
+        value: values.dob,
+        readOnly: true,
+        onClick: editing ? onSelectDate : undefined,
+        end: <CalendarMonthIcon />,
+      })}
+      {gender}
+    </>
+  );
+}

@@ -1,0 +1,111 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { describeError } from '@/backend/result';
+import { usePlatform } from '@/platform/provider';
+import { calendarDateText, type PickedImage } from '@/platform/types';
+import { useDialogs } from '@/ui/dialogs/DialogHost';
+import { showExitDialog } from '@/ui/dialogs/exitDialog';
+import { BaseScreen } from '@/ui/frame/BaseScreen';
+import { HOME_TAB } from '@/ui/frame/tabs';
+import { useMessages } from '@/ui/messages/MessageHost';
+import { useBackHandler, useNavigator } from '@/ui/navigator/ScreenHistory';
+import { screens } from '@/features/screens';
+import { useBackend, useReport } from '@/features/useBackend';
+import { _pickImage, showPictureDialog } from './picturePick';
+import {
+  _fetchProfile,
+  _submitProfile,
+  dateOfBirthRequest,
+  type ProfilePhone,
+  type ProfileValues,
+} from './profileRecord';
+import { profileLines } from './texts';
+
+const NO_VALUES: ProfileValues = { name: '', email: '', phone: '', dob: '', gender: '' };
+
+/** The Profile page's state and operations; the record is fetched each time the page opens. */
+export function useProfile() {
+  const platform = usePlatform();
+  const backend = useBackend();
+  const apply = useReport();
+  const messages = useMessages();
+  const dialogs = useDialogs();
+  const navigator = useNavigator();
+  const phone = useMemo<ProfilePhone>(
+    () => ({ backend, apply, preferences: platform.preferences, console: platform.console }),
+    [backend, apply, platform],
+  );
+  const [editing, setEditing] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const saving = useRef(false);
+  const [values, setValues] = useState(NO_VALUES);
+  const [pictureAddress, setPictureAddress] = useState('');
+  const [picked, setPicked] = useState<PickedImage>();
+  const setValue = (name: keyof ProfileValues, text: string) =>
+    setValues((all) => ({ ...all, [name]: text }));
+
+  useEffect(() => {
+    let open = true;
+    _fetchProfile(phone).then(
+      (details) => {
+        if (!open || !details) return;
+        const { profilePicture, ...texts } = details;
+        setValues(texts);
+        setPictureAddress(profilePicture);
+      },
+      (error: unknown) => platform.console.log(profileLines.storeUnread + describeError(error)),
+    );
+    return () => {
+      open = false;
+    };
+  }, [phone, platform]);
+
+  // The app goes only through the dialog's "Yes", so the answer never needs acting on.
+  useBackHandler(() => void showExitDialog(dialogs, platform.app));
+
+  const _selectDate = () => {
+    if (!editing) return;
+    platform.datePicker.pickDate(dateOfBirthRequest(new Date())).then(
+      (date) => {
+        if (date) setValue('dob', calendarDateText(date));
+      },
+      (error: unknown) => platform.console.log(profileLines.dateFailed + describeError(error)),
+    );
+  };
+
+  const _showImagePickerDialog = async () => {
+    const source = await showPictureDialog(dialogs);
+    if (!source) return;
+    const outcome = await _pickImage(platform.imagePicker, source);
+    if (outcome.kind === 'picked') setPicked(outcome.image);
+    if (outcome.kind !== 'refused') return;
+    if (outcome.line) platform.console.log(outcome.line);
+    messages.show(outcome.message, { tone: 'red' });
+  };
+
+  const _submitProfileTap = () => {
+    if (saving.current) return;
+    saving.current = true;
+    setBusy(true);
+    void _submitProfile(phone, values, picked, () => {
+      saving.current = false;
+      setBusy(false);
+    });
+  };
+
+  const backToDashboard = () =>
+    navigator.replaceTop(<BaseScreen page={<screens.HomeScreen />} selectedIndex={HOME_TAB} />);
+
+  return {
+    editing,
+    setEditing,
+    busy,
+    values,
+    setValue,
+    pictureAddress,
+    picked,
+    _selectDate,
+    _showImagePickerDialog: () => void _showImagePickerDialog(),
+    _submitProfile: _submitProfileTap,
+    backToDashboard,
+  };
+}

@@ -1,0 +1,13 @@
+import { screens } from '@/features/screens';
+import { CodeScreen } from './CodeScreen';
+
+/** Confirms the e-mailed recovery code; the new password is chosen next, for the same user. */
+export function ForgotPasswordOtp({ username }: { username: string }) {
+  return (
+    <CodeScreen
+      username={username}
+      request="forgotPassOtpVerify"
+      next={() => <screens.ResetPassword username={username} />}
+    />
+  );
+}

@@ -1,0 +1,130 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactElement } from 'react';
+import { makeDigest } from '../pin/digest';
+import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
+import type { PreferencesStore } from '@/platform/types';
+import { renderScreen } from '@/test/renderScreen';
+import { APP_TITLE } from '@/ui/brand';
+import { DoNotTouch } from './DoNotTouch';
+import { MotionSirenApp } from './MotionSirenApp';
+import { ANTI_THEFT_RUNNING, ANTI_THEFT_TITLE, DONT_TOUCH_TITLE, SOUND_HELD_NOTE } from './texts';
+
+const PIN = '4821';
+let pinCode: string;
+beforeAll(async () => {
+  pinCode = await makeDigest(PIN);
+});
+
+let user: ReturnType<typeof userEvent.setup>;
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const alarmSwitch = (title: string) => screen.getByRole('switch', { name: title });
+const reachable = (title: string) => alarmSwitch(title).closest('[inert]') === null;
+
+/** Opens an alarm screen and enters the PIN on its overlay. */
+async function openUnlocked(screenElement: ReactElement, title: string, platform: FakePlatform) {
+  const rendered = renderScreen(screenElement, { platform });
+  // The first opening waits for the PIN lock's code to load.
+  const zero = await screen.findByRole('button', { name: '0' }, { timeout: 5000 });
+  await vi.waitFor(() => expect(zero).toBeEnabled());
+  expect(reachable(title)).toBe(false);
+  for (const digit of PIN) await user.click(screen.getByRole('button', { name: digit }));
+  await vi.waitFor(() => expect(reachable(title)).toBe(true), { timeout: 5000 });
+  return rendered;
+}
+
+function phone(stored: Record<string, string | boolean> = {}) {
+  const platform = createFakePlatform({ pin_code: pinCode, user_id: '7', ...stored });
+  platform.http.on('POST', '/security-app/UploadLastLocation.php', () => ({
+    status: 200,
+    headers: {},
+    body: new Uint8Array(),
+  }));
+  return platform;
+}
+
+/** The store with its flag writes recorded by key, in the order they started. */
+function recordFlagWrites(store: PreferencesStore, written: string[]): PreferencesStore {
+  return {
+    open: async () => {
+      const prefs = await store.open();
+      return { ...prefs, setBool: (key, value) => (written.push(key), prefs.setBool(key, value)) };
+    },
+  };
+}
+
+const flags = async (platform: FakePlatform) => {
+  const stored = await platform.preferences.open();
+  return [stored.getBool('theft_state'), stored.getBool('dnt_state')];
+};
+
+describe('alarm screens', () => {
+  it.each([
+    ['Anti Theft', <MotionSirenApp />, ANTI_THEFT_TITLE, ['theft_state', 'dnt_state']],
+    ["Don't Touch My Phone", <DoNotTouch />, DONT_TOUCH_TITLE, ['dnt_state', 'theft_state']],
+  ])('%s arms behind the PIN, writing both flags, its own first', async (_, element, title, order) => {
+    const platform = phone();
+    const written: string[] = [];
+    platform.preferences = recordFlagWrites(platform.preferences, written);
+    await openUnlocked(element, title, platform);
+    expect(screen.getByText(`${title}: OFF`)).toBeVisible();
+    await user.click(alarmSwitch(title));
+    expect(screen.getByText(`${title}: ON`)).toBeVisible();
+    await waitFor(() => expect(written).toEqual(order));
+    expect(await flags(platform)).toEqual([true, true]);
+    expect(platform.tasks.notice).toMatchObject({ title: `${title} Running`, text: APP_TITLE });
+    expect(await platform.tasks.isRunningService()).toBe(true);
+  });
+
+  it('keep one task: Anti Theft armed shows ON on the other screen, whose switch stops it', async () => {
+    const platform = phone();
+    const antiTheft = await openUnlocked(<MotionSirenApp />, ANTI_THEFT_TITLE, platform);
+    await user.click(alarmSwitch(ANTI_THEFT_TITLE));
+    expect(platform.tasks.notice?.title).toBe(ANTI_THEFT_RUNNING);
+    await vi.waitFor(() => expect(platform.accelerometer.listening).toBe(1));
+    platform.accelerometer.emit({ x: 0, y: 0, z: 30 });
+    expect(platform.audio.sounding).toBe(true);
+    antiTheft.unmount();
+
+    await openUnlocked(<DoNotTouch />, DONT_TOUCH_TITLE, platform);
+    expect(alarmSwitch(DONT_TOUCH_TITLE)).toBeChecked();
+    await user.click(alarmSwitch(DONT_TOUCH_TITLE));
+    await vi.waitFor(() => expect(platform.audio.sounding).toBe(false));
+    expect(await platform.tasks.isRunningService()).toBe(false);
+    expect(platform.tasks.notice).toBeUndefined();
+    expect(platform.accelerometer.listening).toBe(0);
+    expect(await flags(platform)).toEqual([false, false]);
+  });
+
+  it('after Log Out with a task running, shows OFF; switched on, the running task stays', async () => {
+    const platform = phone();
+    const first = await openUnlocked(<DoNotTouch />, DONT_TOUCH_TITLE, platform);
+    await user.click(alarmSwitch(DONT_TOUCH_TITLE));
+    first.unmount();
+    await (await platform.preferences.open()).clear();
+    await (await platform.preferences.open()).setString('pin_code', pinCode);
+
+    await openUnlocked(<MotionSirenApp />, ANTI_THEFT_TITLE, platform);
+    expect(alarmSwitch(ANTI_THEFT_TITLE)).not.toBeChecked();
+    await user.click(alarmSwitch(ANTI_THEFT_TITLE));
+    expect(screen.getByText(`${ANTI_THEFT_TITLE}: ON`)).toBeVisible();
+    expect(platform.tasks.notice?.title).toBe(`${DONT_TOUCH_TITLE} Running`);
+  });
+
+  it('says so while an armed alarm cannot sound until the app is touched', async () => {
+    const platform = phone({ theft_state: true });
+    await openUnlocked(<MotionSirenApp />, ANTI_THEFT_TITLE, platform);
+    expect(screen.queryByText(SOUND_HELD_NOTE)).not.toBeInTheDocument();
+    platform.audio.holdSound(true);
+    expect(await screen.findByText(SOUND_HELD_NOTE)).toBeVisible();
+    platform.audio.holdSound(false);
+    await waitFor(() => expect(screen.queryByText(SOUND_HELD_NOTE)).not.toBeInTheDocument());
+  });
+});

@@ -1,0 +1,93 @@
+import {
+  applyReport,
+  createBackend,
+  uploadLastLocationTaskReport,
+  type Backend,
+  type UploadOutcome,
+} from '@/backend';
+import { describeError } from '@/backend/result';
+import type {
+  AccelerometerReading,
+  AudioPlayer,
+  TaskCallback,
+  TaskFacilities,
+  TaskHandler,
+  Unsubscribe,
+} from '@/platform/types';
+import { openSettings } from '@/store/settings';
+import { triggers } from './motionRule';
+import { ALERT, loadSiren, soundSiren, watchMotion } from './siren';
+
+export const UPLOAD_PERIOD_MS = 300_000;
+
+/**
+ * The Anti Theft task: a hard jolt sounds the looping siren and reports the phone's position,
+ * once at once, once more at the next jolt, and then every five minutes.
+ */
+export class MotionDetectTaskHandler implements TaskHandler {
+  private _accelSubscription: Unsubscribe | undefined;
+  private _apiTimer: Unsubscribe | undefined;
+  private _isTimerStarted = false;
+  private _isApiCalled = false;
+  private _userId: string | undefined;
+  private _player: AudioPlayer | undefined;
+  private readonly backend: Backend;
+
+  constructor(
+    private readonly facilities: TaskFacilities,
+    private readonly _threshold: number,
+    private readonly _baseline: number,
+  ) {
+    this.backend = createBackend(facilities.http, facilities.config.backendUrl);
+  }
+
+  async onStart(): Promise<void> {
+    const settings = await openSettings(this.facilities.preferences);
+    this._userId = settings.getString('user_id');
+    this._player = await loadSiren(this.facilities);
+    this._accelSubscription = watchMotion(this.facilities, (reading) => {
+      void this._onReading(reading);
+    });
+  }
+
+  onRepeatEvent(): void {}
+
+  async onDestroy(): Promise<void> {
+    this._accelSubscription?.();
+    this._apiTimer?.();
+  }
+
+  private async _onReading(reading: AccelerometerReading): Promise<void> {
+    if (!triggers(reading, this._threshold, this._baseline)) return;
+    this.facilities.console.log(ALERT);
+    const player = this._player;
+    if (player && !player.playing) {
+      void this._callApi();
+      // A siren that cannot play is dropped, so later jolts do not upload once each.
+      if (!(await soundSiren(player, this.facilities.console))) this._player = undefined;
+    }
+    if (!this._isApiCalled) {
+      this._isApiCalled = true;
+      void this._callApi();
+    }
+    if (!this._isTimerStarted) this._startApiTimer();
+  }
+
+  private _startApiTimer(): void {
+    this._isTimerStarted = true;
+    this._apiTimer = this.facilities.timers.every(UPLOAD_PERIOD_MS, () => void this._callApi());
+  }
+
+  private async _callApi(): Promise<void> {
+    const outcome = await this.facilities.location.getCurrentPosition().then(
+      ({ longitude, latitude }) =>
+        this.backend.uploadLastLocation({ longitude, latitude, userId: this._userId ?? '' }),
+      (error: unknown): UploadOutcome => ({ row: 'fails', error: describeError(error) }),
+    );
+    applyReport(uploadLastLocationTaskReport(outcome), this.facilities.console);
+  }
+}
+
+/** The Anti Theft task's entry function. */
+export const startCallback: TaskCallback = (facilities, setTaskHandler) =>
+  setTaskHandler(new MotionDetectTaskHandler(facilities, 15.0, 10.0));

@@ -1,0 +1,55 @@
+import { describeError } from '@/backend/result';
+import type {
+  AccelerometerReading,
+  AudioPlayer,
+  ConsoleLog,
+  TaskFacilities,
+  Unsubscribe,
+} from '@/platform/types';
+
+// What both alarm tasks share: the looping siren and the accelerometer they watch.
+
+export const SIREN_ASSET = 'assets/loudsiren.mp3';
+export const SAMPLING_PERIOD_MS = 200;
+
+export const ALERT = 'Alert';
+export const SIREN_LOAD_FAILED = 'Siren could not be loaded: ';
+export const SIREN_FAILED = 'Siren could not play: ';
+
+/**
+ * The siren, set to loop its one item and loaded. When it cannot be loaded the task goes on
+ * watching without it, so that an armed alarm still reports what it can.
+ */
+export async function loadSiren({
+  audio,
+  console,
+}: Pick<TaskFacilities, 'audio' | 'console'>): Promise<AudioPlayer | undefined> {
+  const player = audio.create();
+  try {
+    await player.setLoopMode('one');
+    await player.setAsset(SIREN_ASSET);
+    return player;
+  } catch (error) {
+    console.log(SIREN_LOAD_FAILED + describeError(error));
+    return undefined;
+  }
+}
+
+/** Sounds the siren until it stops; false, after a console line, when it failed to play. */
+export async function soundSiren(player: AudioPlayer, log: ConsoleLog): Promise<boolean> {
+  try {
+    await player.play();
+    return true;
+  } catch (error) {
+    log.log(SIREN_FAILED + describeError(error));
+    return false;
+  }
+}
+
+/** Listens to the accelerometer at the alarms' sampling period. */
+export function watchMotion(
+  { accelerometer }: Pick<TaskFacilities, 'accelerometer'>,
+  onReading: (reading: AccelerometerReading) => void,
+): Unsubscribe {
+  return accelerometer.subscribe(SAMPLING_PERIOD_MS, onReading);
+}

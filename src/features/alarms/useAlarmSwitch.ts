@@ -1,0 +1,72 @@
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { describeError } from '@/backend/result';
+import { useConfig, usePlatform } from '@/platform/provider';
+import { openSettings } from '@/store/settings';
+import { flagWriteOrder } from './alarmFlags';
+import type { AlarmSpec } from './alarmSpecs';
+import { ALARM_STATE_READ_ERROR, ALARM_STATE_SAVE_ERROR } from './texts';
+
+export interface AlarmSwitch {
+  isMonitoring: boolean;
+  /** The phone holds sound back until the user touches the app (a browser's rule). */
+  soundHeld: boolean;
+  _toggleMonitoring(value: boolean): void;
+}
+
+/**
+ * An alarm screen's switch: it shows the screen's stored flag, not whether a task runs; each
+ * flip writes both flags and asks the foreground task service to start or stop, none of it
+ * waited for, and the service's answer is not looked at.
+ */
+export function useAlarmSwitch(spec: AlarmSpec): AlarmSwitch {
+  const { preferences, tasks, audio, console } = usePlatform();
+  const { backendUrl } = useConfig();
+  const [isMonitoring, setIsMonitoring] = useState(false);
+  const soundHeld = useSyncExternalStore(
+    useCallback((listener: () => void) => audio.subscribe(listener), [audio]),
+    () => audio.isSoundHeld(),
+  );
+
+  useEffect(() => {
+    let open = true;
+    const fetchTrackingState = async () => {
+      const settings = await openSettings(preferences);
+      if (open) setIsMonitoring(settings.getBool(spec.flag) ?? false);
+    };
+    const _initApp = () => {
+      fetchTrackingState().catch((error: unknown) =>
+        console.log(ALARM_STATE_READ_ERROR + describeError(error)),
+      );
+      tasks.init(spec.options);
+    };
+    _initApp();
+    return () => {
+      open = false;
+    };
+  }, [preferences, tasks, console, spec]);
+
+  const _savetheftTrackingState = useCallback(
+    async (value: boolean) => {
+      const settings = await openSettings(preferences);
+      for (const flag of flagWriteOrder(spec.flag)) await settings.setBool(flag, value);
+    },
+    [preferences, spec],
+  );
+
+  const _toggleMonitoring = (value: boolean) => {
+    setIsMonitoring(value);
+    _savetheftTrackingState(value).catch((error: unknown) =>
+      console.log(ALARM_STATE_SAVE_ERROR + describeError(error)),
+    );
+    if (!value) return void tasks.stopService();
+    const { notificationTitle, notificationText, entry } = spec;
+    void tasks.startService({
+      notificationTitle,
+      notificationText,
+      entry,
+      config: { backendUrl },
+    });
+  };
+
+  return { isMonitoring, soundHeld: isMonitoring && soundHeld, _toggleMonitoring };
+}

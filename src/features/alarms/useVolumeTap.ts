@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+import { describeError } from '@/backend/result';
+import { usePlatform } from '@/platform/provider';
+import type { ConsoleLog } from '@/platform/types';
+import { openSettings } from '@/store/settings';
+import {
+  commandFor,
+  PERMISSIONS_ERROR,
+  SERVICE_PERMISSIONS,
+  TOGGLE_READ_ERROR,
+  TOGGLE_SAVE_ERROR,
+  VOLUME_CHANNEL,
+} from './volumeTap';
+
+const logTo = (log: ConsoleLog, prefix: string) => (error: unknown) =>
+  log.log(prefix + describeError(error));
+
+/**
+ * The power-button page: the stored switch, the permissions the native service needs, and
+ * the start and stop commands. The switch keeps the position chosen whatever the reply.
+ */
+export function useVolumeTap() {
+  const { preferences, permissions, channels, console } = usePlatform();
+  const [isToggleOn, setIsToggleOn] = useState(false);
+
+  useEffect(() => {
+    let open = true;
+    const _loadToggleState = async () => {
+      const settings = await openSettings(preferences);
+      if (open) setIsToggleOn(settings.getBool('isToggleOn') ?? false);
+    };
+    const _requestPermissions = async () => {
+      for (const permission of SERVICE_PERMISSIONS) await permissions.request(permission);
+    };
+    _loadToggleState().catch(logTo(console, TOGGLE_READ_ERROR));
+    _requestPermissions().catch(logTo(console, PERMISSIONS_ERROR));
+    return () => {
+      open = false;
+    };
+  }, [preferences, permissions, console]);
+
+  const _saveToggleState = async (value: boolean) =>
+    (await openSettings(preferences)).setBool('isToggleOn', value);
+
+  const onToggle = async (value: boolean) => {
+    setIsToggleOn(value);
+    await _saveToggleState(value).catch(logTo(console, TOGGLE_SAVE_ERROR));
+    const { method, failed } = commandFor(value);
+    await channels.channel(VOLUME_CHANNEL).invokeMethod(method).catch(logTo(console, failed));
+  };
+
+  return { isToggleOn, onToggle };
+}

@@ -1,0 +1,46 @@
+import { useCallback, useEffect, useState } from 'react';
+import { describeError } from '@/backend/result';
+import { usePlatform } from '@/platform/provider';
+import { useScreen } from '@/ui/navigator/ScreenHistory';
+import { storedLockoutLeft } from './attempts';
+
+export const LOCKOUT_READ_ERROR = 'Error reading PIN attempts: ';
+const SECOND_MS = 1000;
+
+export interface Lockout {
+  /** Whole seconds left of the lockout, rounded up; 0 when entries are free. */
+  secondsLeft: number;
+  /** Reads the stored lockout again, after an attempt was counted or cleared. */
+  refresh(): void;
+}
+
+/** The stored lockout, counted down second by second while the screen is on top. */
+export function useLockout(): Lockout {
+  const { preferences, console } = usePlatform();
+  const { isTop } = useScreen();
+  const [secondsLeft, setSecondsLeft] = useState(0);
+  const [reads, setReads] = useState(0);
+
+  useEffect(() => {
+    if (!isTop) return;
+    let open = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const check = async () => {
+      const leftMs = await storedLockoutLeft(preferences, Date.now()).catch((error: unknown) => {
+        console.log(LOCKOUT_READ_ERROR + describeError(error));
+        return 0;
+      });
+      if (!open) return;
+      setSecondsLeft(Math.ceil(leftMs / SECOND_MS));
+      if (leftMs > 0) timer = setTimeout(() => void check(), leftMs % SECOND_MS || SECOND_MS);
+    };
+    void check();
+    return () => {
+      open = false;
+      clearTimeout(timer);
+    };
+  }, [preferences, console, isTop, reads]);
+
+  const refresh = useCallback(() => setReads((n) => n + 1), []);
+  return { secondsLeft, refresh };
+}

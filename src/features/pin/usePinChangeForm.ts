@@ -1,0 +1,106 @@
+import { useEffect, useRef, useState } from 'react';
+import { describeError } from '@/backend/result';
+import { usePlatform } from '@/platform/provider';
+import { useOpenInFrame } from '@/ui/frame/openInFrame';
+import { useMessages } from '@/ui/messages/MessageHost';
+import { PIN_LENGTH } from '@/ui/widgets/PinDots';
+import { screens } from '../screens';
+import {
+  newPinProblem,
+  readQuestion,
+  readRecord,
+  type RecordKey,
+  type SecurityQuestion,
+} from './pinRecord';
+import {
+  ANSWER_BOTH,
+  DIFFERENT_QUESTION,
+  PIN_FORMAT,
+  PIN_MISMATCH,
+  PIN_UPDATED,
+  SAVE_FAILED,
+} from './texts';
+import { PIN_READ_ERROR } from './consoleLines';
+import { saveRecordAfterPause } from './saveRecord';
+
+const WRITE_ORDER: readonly RecordKey[] = [
+  'pin_code',
+  'security_question1',
+  'security_answer1',
+  'security_question2',
+  'security_answer2',
+];
+const PROBLEM_TEXTS = { format: PIN_FORMAT, mismatch: PIN_MISMATCH };
+
+/**
+ * The PIN tab's change form. The stored questions are selected when it opens; the answers are
+ * never read back, so a change asks for both again.
+ */
+export function usePinChangeForm() {
+  const phone = usePlatform();
+  const { preferences, console } = phone;
+  const openInFrame = useOpenInFrame();
+  const messages = useMessages();
+  const [newPin, setNewPin] = useState('');
+  const [confirmPin, setConfirmPin] = useState('');
+  const [answer1, setAnswer1] = useState('');
+  const [answer2, setAnswer2] = useState('');
+  const [question1, setQuestion1] = useState<SecurityQuestion>('pet');
+  const [question2, setQuestion2] = useState<SecurityQuestion>('city');
+  const [isLoading, setIsLoading] = useState(false);
+  const [loaded, setLoaded] = useState(false);
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    const _loadStoredData = async () => {
+      const record = await readRecord(preferences);
+      if (!open.current) return;
+      setQuestion1((q) => readQuestion(record.security_question1, q));
+      setQuestion2((q) => readQuestion(record.security_question2, q));
+    };
+    _loadStoredData()
+      .catch((error: unknown) => console.log(PIN_READ_ERROR + describeError(error)))
+      .finally(() => open.current && setLoaded(true));
+    return () => {
+      open.current = false;
+    };
+  }, [preferences, console]);
+
+  const chooseQuestion2 = (question: SecurityQuestion) => {
+    if (question === question1) messages.show(DIFFERENT_QUESTION);
+    else setQuestion2(question);
+  };
+
+  const _changePassword = async () => {
+    const problem = newPinProblem(newPin, confirmPin);
+    if (problem) return messages.show(PROBLEM_TEXTS[problem]);
+    if (answer1 === '' || answer2 === '') return messages.show(ANSWER_BOTH);
+    setIsLoading(true);
+    const entry = { pin: newPin, question1, answer1, question2, answer2 };
+    const outcome = await saveRecordAfterPause(phone, entry, WRITE_ORDER, () => open.current);
+    if (!open.current) return;
+    setIsLoading(false);
+    if (outcome === 'failed') return messages.show(SAVE_FAILED);
+    messages.show(PIN_UPDATED);
+    openInFrame(screens.HomeScreen);
+  };
+
+  return {
+    loaded,
+    newPin,
+    confirmPin,
+    setNewPin: (typed: string) => setNewPin(typed.slice(0, PIN_LENGTH)),
+    setConfirmPin: (typed: string) => setConfirmPin(typed.slice(0, PIN_LENGTH)),
+    answer1,
+    answer2,
+    setAnswer1,
+    setAnswer2,
+    question1,
+    question2,
+    setQuestion1,
+    chooseQuestion2,
+    isLoading,
+    _changePassword,
+  };
+}

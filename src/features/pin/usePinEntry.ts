@@ -1,0 +1,147 @@
+import { useEffect, useRef, useState } from 'react';
+import { describeError } from '@/backend/result';
+import { usePlatform } from '@/platform/provider';
+import { openSettings } from '@/store/settings';
+import { useOpenInFrame } from '@/ui/frame/openInFrame';
+import { useMessages } from '@/ui/messages/MessageHost';
+import { useScreen } from '@/ui/navigator/ScreenHistory';
+import { PIN_LENGTH } from '@/ui/widgets/PinDots';
+import type { Digit } from '@/ui/widgets/PinPad';
+import { screens } from '../screens';
+import { PIN_CHECK_ERROR, PIN_READ_ERROR, PIN_SAVE_ERROR } from './consoleLines';
+import { pause } from './pause';
+import { checkEntry, type EntryOutcome } from './pinCheck';
+import { writePin, type PinMode } from './pinRecord';
+import { INCORRECT_PIN, PIN_CHECK_FAILED, SAVE_FAILED, USE_QUESTIONS } from './texts';
+import { useLockout, type Lockout } from './useLockout';
+
+export const PIN_PAUSE_MS = 300;
+
+export interface PinEntry {
+  pinMode: PinMode;
+  /** The "pin_code" value as read when the screen last came on top; undefined before then. */
+  storedPin: string | undefined;
+  /** Whether "pin_code" has been read. */
+  loaded: boolean;
+  isUnlocked: boolean;
+  enteredCount: number;
+  errorText: string | undefined;
+  lockout: Lockout;
+  _appendDigit(digit: Digit): void;
+  _deleteDigit(): void;
+  _forgetPassword(): void;
+}
+
+/**
+ * The PIN entry overlay's state and operations; `checkMode` is the mode used while a PIN is
+ * stored. "pin_code" is read again whenever the screen comes back on top while locked, so an
+ * overlay left in set mode beneath a screen that stored a PIN asks for that PIN instead.
+ */
+export function usePinEntry(checkMode: 'enter' | 'verify'): PinEntry {
+  const { preferences, console } = usePlatform();
+  const { isTop } = useScreen();
+  const openInFrame = useOpenInFrame();
+  const messages = useMessages();
+  const lockout = useLockout();
+  const [storedPin, setStoredPin] = useState<string>();
+  const [loaded, setLoaded] = useState(false);
+  const [isUnlocked, setIsUnlocked] = useState(false);
+  const [enteredPin, setEnteredPin] = useState('');
+  const [errorText, setErrorText] = useState<string>();
+  const entry = useRef('');
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!isTop || isUnlocked) return;
+    let current = true;
+    const _loadPinInfo = async () => {
+      const settings = await openSettings(preferences);
+      if (!current) return;
+      setStoredPin(settings.getString('pin_code'));
+      setLoaded(true);
+    };
+    _loadPinInfo().catch((error: unknown) => console.log(PIN_READ_ERROR + describeError(error)));
+    return () => {
+      current = false;
+    };
+  }, [preferences, console, isTop, isUnlocked]);
+
+  const setEntry = (pin: string) => {
+    entry.current = pin;
+    setEnteredPin(pin);
+  };
+
+  const _storePin = async (digest: string) => {
+    await writePin(preferences, digest);
+    setStoredPin(digest);
+  };
+
+  const settle = async (outcome: EntryOutcome | undefined) => {
+    if (outcome === undefined) return setErrorText(PIN_CHECK_FAILED);
+    if (outcome.kind === 'wrong') return setErrorText(INCORRECT_PIN);
+    if (outcome.kind === 'locked') return;
+    if (outcome.kind === 'new') {
+      try {
+        await _storePin(outcome.digest);
+      } catch (error) {
+        console.log(PIN_SAVE_ERROR + describeError(error));
+        return setErrorText(SAVE_FAILED);
+      }
+    }
+    if (open.current) setIsUnlocked(true);
+  };
+
+  // The digest runs during the pause, so the user waits for the longer of the two only.
+  const _validatePin = async (pin: string) => {
+    const [outcome] = await Promise.all([
+      checkEntry(preferences, pin, storedPin).catch((error: unknown) => {
+        console.log(PIN_CHECK_ERROR + describeError(error));
+        return undefined;
+      }),
+      pause(PIN_PAUSE_MS),
+    ]);
+    if (!open.current) return;
+    setEntry('');
+    lockout.refresh();
+    await settle(outcome);
+  };
+
+  const _appendDigit = (digit: Digit) => {
+    const pin = entry.current;
+    if (!loaded || lockout.secondsLeft > 0 || pin.length >= PIN_LENGTH) return;
+    setEntry(pin + digit);
+    setErrorText(undefined);
+    if (pin.length + 1 === PIN_LENGTH) void _validatePin(pin + digit);
+  };
+
+  const _deleteDigit = () => {
+    if (entry.current === '') return;
+    setEntry(entry.current.slice(0, -1));
+    setErrorText(undefined);
+  };
+
+  const _forgetPassword = () => {
+    openInFrame(screens.ForgotPinRecovery);
+    messages.show(USE_QUESTIONS);
+  };
+
+  return {
+    pinMode: loaded && storedPin === undefined ? 'setNew' : checkMode,
+    storedPin,
+    loaded,
+    isUnlocked,
+    enteredCount: enteredPin.length,
+    errorText,
+    lockout,
+    _appendDigit,
+    _deleteDigit,
+    _forgetPassword,
+  };
+}

@@ -1,0 +1,194 @@
+import { FakeAccelerometer } from '../fakes/accelerometer';
+import { createFakeConsole } from '../fakes/app';
+import { FakeAudio } from '../fakes/audio';
+import { FakeClock } from '../fakes/clock';
+import { createFakeHttp } from '../fakes/http';
+import { FakeLocation } from '../fakes/location';
+import type { ForegroundTaskOptions, TaskEntry, TaskHandler } from '../contracts/tasks';
+import {
+  createForegroundTaskService,
+  TASK_RESTORE_FAILED,
+  TASK_START_FAILED,
+  type TaskNotice,
+} from './foregroundTasks';
+import { createMemoryStorage } from './memoryStorage';
+import { createPreferencesStore } from './preferences';
+import { openTaskRecords } from './taskRecord';
+
+const OPTIONS: ForegroundTaskOptions = {
+  notification: {
+    channelId: 'test_channel',
+    channelName: 'Test',
+    channelDescription: 'A test task',
+    channelImportance: 2,
+    priority: -1,
+    enableVibration: false,
+    playSound: false,
+    showWhen: false,
+    showBadge: false,
+    onlyAlertOnce: false,
+    visibility: 1,
+  },
+  otherPlatform: { showNotification: true, playSound: false },
+  task: {
+    repeatIntervalMs: 1000,
+    autoRunOnBoot: true,
+    autoRunOnMyPackageReplaced: true,
+    allowWakeLock: true,
+    allowWifiLock: true,
+  },
+};
+
+/** A task that listens, times, and sounds, and whose destroy event does nothing at all. */
+function careless(events: string[], onStart: () => Promise<void> = async () => undefined) {
+  const entry: TaskEntry = {
+    id: 'careless',
+    callback: (facilities, setTaskHandler) => {
+      const handler: TaskHandler = {
+        async onStart() {
+          events.push('start');
+          await onStart();
+          facilities.accelerometer.subscribe(200, () => undefined);
+          facilities.timers.every(5000, () => events.push('tick'));
+          void facilities.audio.create().play();
+        },
+        onRepeatEvent: () => void events.push('repeat'),
+        onDestroy: async () => void events.push('destroy'),
+      };
+      setTaskHandler(handler);
+    },
+  };
+  return entry;
+}
+
+function phone(storage = createMemoryStorage()) {
+  const parts = {
+    accelerometer: new FakeAccelerometer(),
+    audio: new FakeAudio(),
+    clock: new FakeClock(),
+    log: createFakeConsole(),
+  };
+  const notices: (TaskNotice | undefined)[] = [];
+  const service = createForegroundTaskService({
+    facilities: {
+      preferences: createPreferencesStore(storage),
+      http: createFakeHttp(),
+      location: new FakeLocation(),
+      accelerometer: parts.accelerometer,
+      audio: parts.audio,
+      timers: parts.clock,
+      console: parts.log,
+    },
+    notifier: { show: (n) => void notices.push(n), clear: () => void notices.push(undefined) },
+    records: openTaskRecords(storage, 'task'),
+  });
+  return { ...parts, service, notices, storage };
+}
+
+const request = (entry: TaskEntry) => ({
+  notificationTitle: 'Test Running',
+  notificationText: 'Velmora',
+  entry,
+  config: { backendUrl: 'http://127.0.0.1:9' },
+});
+
+describe('foreground task service', () => {
+  it('runs one task at a time, and refuses silently what it cannot do', async () => {
+    const events: string[] = [];
+    const { service, notices } = phone();
+    expect(await service.startService(request(careless(events)))).toBe(false);
+    expect(await service.stopService()).toBe(false);
+    service.init(OPTIONS);
+    expect(await service.startService(request(careless(events)))).toBe(true);
+    expect(await service.startService(request(careless(events)))).toBe(false);
+    expect(await service.isRunningService()).toBe(true);
+    expect(events).toEqual(['start']);
+    expect(notices).toEqual([{ title: 'Test Running', text: 'Velmora', options: OPTIONS }]);
+  });
+
+  it("ends all a task started when stopping it, whatever the task's destroy event did", async () => {
+    const events: string[] = [];
+    const { service, notices, accelerometer, audio, clock } = phone();
+    service.init(OPTIONS);
+    await service.startService(request(careless(events)));
+    await vi.waitFor(() => expect(audio.sounding).toBe(true));
+    clock.advance(2000);
+    expect(events).toEqual(['start', 'repeat', 'repeat']);
+
+    expect(await service.stopService()).toBe(true);
+    expect(events.at(-1)).toBe('destroy');
+    expect([accelerometer.listening, clock.pending, audio.sounding]).toEqual([0, 0, false]);
+    expect(notices.at(-1)).toBeUndefined();
+    expect(await service.isRunningService()).toBe(false);
+  });
+
+  it('stopped while starting, the task never gets to listen', async () => {
+    let release = () => undefined as void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const { service, accelerometer, clock } = phone();
+    service.init(OPTIONS);
+    await service.startService(request(careless([], () => gate)));
+    await service.stopService();
+    release();
+    await gate;
+    await Promise.resolve();
+    expect([accelerometer.listening, clock.pending]).toEqual([0, 0]);
+  });
+
+  it('logs a failed start event and keeps the task stoppable', async () => {
+    const { service, log } = phone();
+    service.init(OPTIONS);
+    const failing = careless([], async () => {
+      throw new Error('no sensor');
+    });
+    await service.startService(request(failing));
+    await vi.waitFor(() => expect(log.lines).toEqual([`${TASK_START_FAILED}no sensor`]));
+    expect(await service.stopService()).toBe(true);
+  });
+});
+
+describe('starting again when the app starts', () => {
+  it('starts the recorded task with its own notification and options', async () => {
+    const first = phone();
+    first.service.init(OPTIONS);
+    const entry = careless([]);
+    await first.service.startService(request(entry));
+
+    const events: string[] = [];
+    const again = phone(first.storage);
+    await again.service.restore(async (id) => (id === entry.id ? careless(events) : undefined));
+    expect(events).toEqual(['start']);
+    expect(again.notices).toEqual([{ title: 'Test Running', text: 'Velmora', options: OPTIONS }]);
+    expect(await again.service.startService(request(entry))).toBe(false);
+  });
+
+  const NO_BOOT = { ...OPTIONS, task: { ...OPTIONS.task, autoRunOnBoot: false } };
+  const stop = async (p: ReturnType<typeof phone>) => void (await p.service.stopService());
+  it.each([
+    ['a stopped task', OPTIONS, stop],
+    ['a task not meant to start after boot', NO_BOOT, async () => undefined],
+  ])('starts nothing for %s', async (_, options, after) => {
+    const first = phone();
+    first.service.init(options);
+    await first.service.startService(request(careless([])));
+    await after(first);
+    const resolve = vi.fn(async () => careless([]));
+    await phone(first.storage).service.restore(resolve);
+    expect(resolve).not.toHaveBeenCalled();
+  });
+
+  it('keeps the record when the entry failed to load, and forgets one no version has', async () => {
+    const first = phone();
+    first.service.init(OPTIONS);
+    await first.service.startService(request(careless([])));
+    const again = phone(first.storage);
+    await again.service.restore(async () => {
+      throw new Error('offline');
+    });
+    expect(again.log.lines).toEqual([`${TASK_RESTORE_FAILED}offline`]);
+    const records = openTaskRecords(first.storage, 'task');
+    expect(records.load()?.entryId).toBe('careless');
+    await again.service.restore(async () => undefined);
+    expect(records.load()).toBeUndefined();
+  });
+});

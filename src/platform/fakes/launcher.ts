@@ -1,0 +1,18 @@
+import type { UrlLauncher } from '../contracts/launcher';
+import { StrictFake, type Scripted } from './strict';
+
+/** Answers each launch as a test set it up; every address asked for is kept in `launched`. */
+export class FakeUrlLauncher extends StrictFake<'launch'> implements UrlLauncher {
+  /** Whether another application opens the address; a launch nobody set up fails. */
+  answer: Scripted<boolean>;
+  launched: string[] = [];
+
+  constructor() {
+    super('FakeUrlLauncher');
+  }
+
+  launch(url: string): Promise<boolean> {
+    this.launched.push(url);
+    return this.play('launch', this.answer);
+  }
+}

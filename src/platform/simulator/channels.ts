@@ -1,0 +1,35 @@
+import type { NativeChannels } from '../contracts/channels';
+import { noHandlerError } from '../web/channels';
+import { createSlice, type Slice } from './slice';
+
+/** The simulated phone's native side: the calls it received, oldest first. */
+export interface ChannelsState {
+  calls: readonly string[];
+  /** The phone has no native services: every call fails, as in a browser. */
+  missing: boolean;
+}
+
+const CALLS_LIMIT = 20;
+
+// The methods the simulated native services answer, by channel.
+const NATIVE: Readonly<Record<string, readonly string[]>> = {
+  'com.example/volumeService': ['startVolumeTapService', 'stopVolumeTapService'],
+};
+
+/** Named channels whose far side is the simulated phone's; an unknown method fails. */
+export function createSimChannels() {
+  const slice = createSlice<ChannelsState>({ calls: [], missing: false });
+  const channels = {
+    channel: (name: string) => ({
+      async invokeMethod(method: string) {
+        const { calls, missing } = slice.get();
+        slice.update({ calls: [...calls, `${name} ${method}`].slice(-CALLS_LIMIT) });
+        if (missing || !NATIVE[name]?.includes(method)) throw noHandlerError(name, method);
+        return null;
+      },
+    }),
+  } satisfies NativeChannels;
+  return { channels, slice };
+}
+
+export type SimChannels = Slice<ChannelsState>;
