@@ -3,6 +3,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { forgotTexts, loginTexts } from '../src/features/account/signin/texts';
 import { EMAIL, PASSWORD } from '../src/features/account/texts';
 import { codeTexts, signUpTexts } from '../src/features/account/signup/texts';
+import { consoleLines, linesHolding } from './consoleLines';
 import { seedProfile } from './profile';
 
 const MOBILE = '9876543210';
@@ -87,6 +88,7 @@ test('register, confirm the mailed code, return to the landing screen and sign i
   request,
 }) => {
   const username = freshAddress();
+  const lines = consoleLines(page);
   await openLanding(page);
   await page.getByRole('button', { name: 'Sign Up' }).click();
   await page.getByPlaceholder(signUpTexts.mobile).fill(MOBILE);
@@ -101,6 +103,7 @@ test('register, confirm the mailed code, return to the landing screen and sign i
 
   await landingShown(page);
   await signIn(page, username, FIRST_PASSWORD);
+  expect(linesHolding(lines, FIRST_PASSWORD)).toEqual([]);
 });
 
 test('recover a forgotten password with the mailed code and sign in with the new one', async ({
@@ -109,6 +112,7 @@ test('recover a forgotten password with the mailed code and sign in with the new
 }) => {
   const username = freshAddress();
   await confirmedAccount(request, username);
+  const lines = consoleLines(page);
   await openLanding(page);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByRole('button', { name: loginTexts.forgotPassword }).click();
@@ -123,4 +127,5 @@ test('recover a forgotten password with the mailed code and sign in with the new
 
   await landingShown(page);
   await signIn(page, username, NEW_PASSWORD);
+  expect(linesHolding(lines, FIRST_PASSWORD, NEW_PASSWORD)).toEqual([]);
 });

@@ -7,17 +7,11 @@ import {
   resetTexts,
 } from '../src/features/account/password/texts';
 import { CONFIRM_PASSWORD } from '../src/features/account/texts';
+import { consoleLines, linesHolding } from './consoleLines';
 import { seedProfile, signedInAccount } from './profile';
 
 const NEXT_PASSWORD = 'battery staple';
 const DASHBOARD = 'ZENTRIK Security';
-
-/** Every console line of the page, to show that no password reaches the console. */
-function consoleLines(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  return lines;
-}
 
 const server = () => ({ url: test.info().project.use.baseURL ?? '' });
 
@@ -63,9 +57,7 @@ test('changes the password from Settings, after which only the new one signs in'
   await page.getByRole('dialog', { name: 'Log Out' }).getByRole('button', { name: 'Yes' }).click();
   await signInOnPage(page, stored.username, NEXT_PASSWORD);
   await expect(page.getByRole('heading', { name: DASHBOARD })).toBeVisible();
-  expect(lines.filter((line) => line.includes(NEXT_PASSWORD) || line.includes(PASSWORD))).toEqual(
-    [],
-  );
+  expect(linesHolding(lines, NEXT_PASSWORD, PASSWORD)).toEqual([]);
 });
 
 test('a reset leaves the landing screen alone in the history, and the new password signs in', async ({
@@ -101,5 +93,5 @@ test('a reset leaves the landing screen alone in the history, and the new passwo
 
   await signInOnPage(page, username, NEXT_PASSWORD);
   await expect(page.getByRole('heading', { name: DASHBOARD })).toBeVisible();
-  expect(lines.filter((line) => line.includes(NEXT_PASSWORD))).toEqual([]);
+  expect(linesHolding(lines, NEXT_PASSWORD)).toEqual([]);
 });
