@@ -48,10 +48,14 @@ const TARGETS: readonly AssetTarget[] = [
   ...[1, 2, 3, 4].map(onboarding),
 ];
 
+// The alarm screens' pictures are made, with the siren, by makeAlarmAssets.ts.
+const OTHER_SCRIPTS_FOLDERS = ['alarms/'];
+
 async function listSources(): Promise<string[]> {
   const entries = await readdir(SOURCE_DIR, { recursive: true });
   return entries
     .filter((entry) => entry.endsWith('.svg'))
+    .filter((entry) => !OTHER_SCRIPTS_FOLDERS.some((folder) => entry.startsWith(folder)))
     .map((entry) => entry.split(path.sep).join('/'));
 }
 

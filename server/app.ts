@@ -7,6 +7,7 @@ import type { Peer, ServerContext, ServerOptions } from './context';
 import { openDatabase } from './db/database';
 import { jsonErrorHandler } from './errors';
 import { geocoderPeer } from './geocoder';
+import { mapPeer } from './map';
 import { logRequests } from './requestLog';
 import { sitePeer } from './site';
 import { staticPeer } from './static';
@@ -19,7 +20,7 @@ const COMPRESSION = { brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY
 export const BODY_LIMIT = 6 * 1024 * 1024;
 
 /** The services the app talks to, each answered by one plugin; the app's own files come last. */
-const peers: readonly Peer[] = [backendPeer, geocoderPeer, sitePeer, staticPeer];
+const peers: readonly Peer[] = [backendPeer, geocoderPeer, sitePeer, mapPeer, staticPeer];
 
 export type { ServerOptions } from './context';
 

@@ -1,5 +1,6 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import type { hydrateRoot as HydrateRoot } from 'react-dom/client';
+import { loadTaskEntry } from '@/features/screens';
 import { loadPlatform } from '@/platform';
 import { readConfig } from './config';
 import { MyApp } from './MyApp';
@@ -23,17 +24,23 @@ export async function bootstrap(hydrateRoot: typeof HydrateRoot) {
   platform.ble.setLogLevel('verbose', { color: true }).catch(() => undefined);
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
-  // Hydrating adopts the splash the page painted, so the take-over shows no change.
-  hydrateRoot(
-    root,
-    <StrictMode>
-      <Shell>
-        <MyApp platform={platform} config={config} splashShownAt={splashPaintedAt()} />
-      </Shell>
-    </StrictMode>,
-    {
-      onRecoverableError: (error) => console.error(`Start-up markup was redrawn: ${String(error)}`),
-    },
-  );
-  mountControls();
+  // Hydrating adopts the splash the page painted, so the take-over shows no change. Both roots
+  // render as a transition, which React does in short slices, so neither holds the page long.
+  startTransition(() => {
+    hydrateRoot(
+      root,
+      <StrictMode>
+        <Shell>
+          <MyApp platform={platform} config={config} splashShownAt={splashPaintedAt()} />
+        </Shell>
+      </StrictMode>,
+      {
+        onRecoverableError: (error) =>
+          console.error(`Start-up markup was redrawn: ${String(error)}`),
+      },
+    );
+    mountControls();
+  });
+  // An alarm that was running when the app last closed starts again, as after a phone's reboot.
+  void platform.tasks.restore(loadTaskEntry);
 }

@@ -3,6 +3,7 @@ import PermMediaOutlinedIcon from '@mui/icons-material/PermMediaOutlined';
 import PersonIcon from '@mui/icons-material/Person';
 import PinOutlinedIcon from '@mui/icons-material/PinOutlined';
 import type { ComponentType } from 'react';
+import type { TaskEntryResolver } from '@/platform/types';
 import type { TabSpec } from '@/ui/frame/tabs';
 import { lazyScreen, type LazyScreen } from '@/ui/navigator/lazyScreen';
 
@@ -69,3 +70,7 @@ export const tabs: readonly TabSpec[] = [
   { label: 'Profile', icon: PersonIcon, page: screens.Profile },
   { label: 'EV', icon: PermMediaOutlinedIcon, page: screens.RedirectPage },
 ];
+
+/** The background tasks' entries by the id the task service recorded, loaded only when asked. */
+export const loadTaskEntry: TaskEntryResolver = async (id) =>
+  (await import('./alarms/taskEntries')).taskEntryById(id);

@@ -2,7 +2,7 @@
 export const TILE_SCREENS: readonly (readonly [tile: string, screenTitle: string])[] = [
   ['Bluetooth Fusion', 'Bluetooth Fusion'],
   ['Anti Theft', 'Anti Theft'],
-  ['Emergency List', 'Emergency List'],
+  ['Emergency List', 'Emergency Contacts'],
   ["Don't Touch My Phone", "Don't Touch My Phone"],
   ['E-commerce', 'E-Commerce'],
   ['S-Bulb', 'Security Bulb'],

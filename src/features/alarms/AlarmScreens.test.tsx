@@ -5,6 +5,7 @@ import { makeDigest } from '../pin/digest';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
 import type { PreferencesStore } from '@/platform/types';
 import { renderScreen } from '@/test/renderScreen';
+import { screens } from '../screens';
 import { APP_TITLE } from '@/ui/brand';
 import { DoNotTouch } from './DoNotTouch';
 import { MotionSirenApp } from './MotionSirenApp';
@@ -14,6 +15,8 @@ const PIN = '4821';
 let pinCode: string;
 beforeAll(async () => {
   pinCode = await makeDigest(PIN);
+  // Loaded once, as on a phone after the first opening.
+  await screens.AlarmPinLock.preload();
 });
 
 let user: ReturnType<typeof userEvent.setup>;
@@ -31,9 +34,7 @@ const reachable = (title: string) => alarmSwitch(title).closest('[inert]') === n
 /** Opens an alarm screen and enters the PIN on its overlay. */
 async function openUnlocked(screenElement: ReactElement, title: string, platform: FakePlatform) {
   const rendered = renderScreen(screenElement, { platform });
-  // The first opening waits for the PIN lock's code to load.
-  const zero = await screen.findByRole('button', { name: '0' }, { timeout: 5000 });
-  await vi.waitFor(() => expect(zero).toBeEnabled());
+  await vi.waitFor(() => expect(screen.getByRole('button', { name: '0' })).toBeEnabled());
   expect(reachable(title)).toBe(false);
   for (const digit of PIN) await user.click(screen.getByRole('button', { name: digit }));
   await vi.waitFor(() => expect(reachable(title)).toBe(true), { timeout: 5000 });
@@ -69,19 +70,22 @@ describe('alarm screens', () => {
   it.each([
     ['Anti Theft', <MotionSirenApp />, ANTI_THEFT_TITLE, ['theft_state', 'dnt_state']],
     ["Don't Touch My Phone", <DoNotTouch />, DONT_TOUCH_TITLE, ['dnt_state', 'theft_state']],
-  ])('%s arms behind the PIN, writing both flags, its own first', async (_, element, title, order) => {
-    const platform = phone();
-    const written: string[] = [];
-    platform.preferences = recordFlagWrites(platform.preferences, written);
-    await openUnlocked(element, title, platform);
-    expect(screen.getByText(`${title}: OFF`)).toBeVisible();
-    await user.click(alarmSwitch(title));
-    expect(screen.getByText(`${title}: ON`)).toBeVisible();
-    await waitFor(() => expect(written).toEqual(order));
-    expect(await flags(platform)).toEqual([true, true]);
-    expect(platform.tasks.notice).toMatchObject({ title: `${title} Running`, text: APP_TITLE });
-    expect(await platform.tasks.isRunningService()).toBe(true);
-  });
+  ])(
+    '%s arms behind the PIN, writing both flags, its own first',
+    async (_, element, title, order) => {
+      const platform = phone();
+      const written: string[] = [];
+      platform.preferences = recordFlagWrites(platform.preferences, written);
+      await openUnlocked(element, title, platform);
+      expect(screen.getByText(`${title}: OFF`)).toBeVisible();
+      await user.click(alarmSwitch(title));
+      expect(screen.getByText(`${title}: ON`)).toBeVisible();
+      await waitFor(() => expect(written).toEqual(order));
+      expect(await flags(platform)).toEqual([true, true]);
+      expect(platform.tasks.notice).toMatchObject({ title: `${title} Running`, text: APP_TITLE });
+      expect(await platform.tasks.isRunningService()).toBe(true);
+    },
+  );
 
   it('keep one task: Anti Theft armed shows ON on the other screen, whose switch stops it', async () => {
     const platform = phone();

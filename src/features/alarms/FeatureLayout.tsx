@@ -59,7 +59,11 @@ export function DescriptionBox({ lines, centred }: { lines: readonly string[]; c
   );
 }
 
-export function FeatureSwitch(props: { label: string; checked: boolean; onChange(on: boolean): void }) {
+export function FeatureSwitch(props: {
+  label: string;
+  checked: boolean;
+  onChange(on: boolean): void;
+}) {
   return (
     <Switch
       color="error"

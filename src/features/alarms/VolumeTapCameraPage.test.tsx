@@ -66,6 +66,8 @@ describe('Power Button Security Alert', () => {
     openPage(platform);
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByRole('heading', { name: BRAND_NAME })).toBeVisible();
-    expect(screen.getByRole('heading', { name: POWER_BUTTON_TITLE, hidden: true })).not.toBeVisible();
+    expect(
+      screen.getByRole('heading', { name: POWER_BUTTON_TITLE, hidden: true }),
+    ).not.toBeVisible();
   });
 });

@@ -3,9 +3,11 @@ import { createFakePlatform, FAKE_POSITION, type FakePlatform } from '@/platform
 import type { TaskCallback, TaskFacilities, TaskHandler } from '@/platform/types';
 import { withBackendServer } from '@/test/backendServer';
 import { multipartParts } from '@/test/replyServer';
+import { loadTaskEntry } from '../screens';
 import { startCallbackDNT } from './dontTouchTask';
 import { triggers } from './motionRule';
 import { startCallback, UPLOAD_PERIOD_MS } from './motionTask';
+import { DONT_TOUCH_TASK, MOTION_TASK } from './taskEntries';
 import { ALERT, SAMPLING_PERIOD_MS, SIREN_ASSET, SIREN_FAILED, SIREN_LOAD_FAILED } from './siren';
 
 const { server, http } = withBackendServer();
@@ -203,5 +205,13 @@ describe("Don't Touch My Phone task", () => {
     await task.handler.onDestroy();
     expect(task.platform.accelerometer.listening).toBe(0);
     expect(task.siren?.playing).toBe(true);
+  });
+});
+
+describe('the entries the task service records', () => {
+  it('are found again by their ids when the app starts; an id no version has finds none', async () => {
+    expect(await loadTaskEntry('startCallback')).toBe(MOTION_TASK);
+    expect(await loadTaskEntry('startCallbackDNT')).toBe(DONT_TOUCH_TASK);
+    expect(await loadTaskEntry('startCallbackOld')).toBeUndefined();
   });
 });

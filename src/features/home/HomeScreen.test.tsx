@@ -14,7 +14,10 @@ import { BANNER_BROKEN, BANNER_LOADING, BANNER_PICTURE } from './BannerPicture';
 import { HomeScreen } from './HomeScreen';
 import { SLIDE_PERIOD_MS } from './useBannerCarousel';
 
+// A PIN as an older version stored it: four plain digits, still accepted.
+const A_PIN = '2468';
 const BANNER_PATH = '/security-app/fetch-banner.php';
+const DOMAIN_PATH = '/security-app/fetch_gmb_domain_name.php';
 const PICTURES = ['https://cdn.test/a.png', 'https://cdn.test/b.png', 'https://cdn.test/c.png'];
 
 const bannerReply = (images: string[], status = 'success') =>
@@ -24,6 +27,8 @@ type Reply = () => HttpResponse | Promise<HttpResponse>;
 
 function openDashboard(reply: Reply = () => bannerReply([]), platform = createFakePlatform()) {
   platform.http.on('GET', BANNER_PATH, reply);
+  // People Near Me asks where to search as it opens; a refusal keeps it from searching.
+  platform.http.on('GET', DOMAIN_PATH, () => jsonReply({ status: false }));
   return renderScreen(<HomeScreen />, { platform });
 }
 
@@ -92,7 +97,9 @@ describe('opening screens', () => {
   it.each([...TILE_SCREENS, ['Settings', 'Settings'] as const])(
     '"%s" opens %s in a frame with Home selected',
     async (button, heading) => {
-      openDashboard();
+      // With a PIN set, the alarm tiles show their locked screens instead of sending the user to
+      // the PIN tab.
+      openDashboard(undefined, createFakePlatform({ pin_code: A_PIN }));
       await userEvent.click(screen.getByRole('button', { name: button }));
       expect(await screen.findByRole('heading', { name: heading })).toBeVisible();
       expect(screen.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');

@@ -4,7 +4,8 @@ import { FakeAudio } from '../fakes/audio';
 import { FakeClock } from '../fakes/clock';
 import { createFakeHttp } from '../fakes/http';
 import { FakeLocation } from '../fakes/location';
-import type { ForegroundTaskOptions, TaskEntry, TaskHandler } from '../contracts/tasks';
+import { TEST_TASK_OPTIONS as OPTIONS } from '../fakes/tasks';
+import type { TaskEntry, TaskHandler } from '../contracts/tasks';
 import {
   createForegroundTaskService,
   TASK_RESTORE_FAILED,
@@ -14,30 +15,6 @@ import {
 import { createMemoryStorage } from './memoryStorage';
 import { createPreferencesStore } from './preferences';
 import { openTaskRecords } from './taskRecord';
-
-const OPTIONS: ForegroundTaskOptions = {
-  notification: {
-    channelId: 'test_channel',
-    channelName: 'Test',
-    channelDescription: 'A test task',
-    channelImportance: 2,
-    priority: -1,
-    enableVibration: false,
-    playSound: false,
-    showWhen: false,
-    showBadge: false,
-    onlyAlertOnce: false,
-    visibility: 1,
-  },
-  otherPlatform: { showNotification: true, playSound: false },
-  task: {
-    repeatIntervalMs: 1000,
-    autoRunOnBoot: true,
-    autoRunOnMyPackageReplaced: true,
-    allowWakeLock: true,
-    allowWifiLock: true,
-  },
-};
 
 /** A task that listens, times, and sounds, and whose destroy event does nothing at all. */
 function careless(events: string[], onStart: () => Promise<void> = async () => undefined) {

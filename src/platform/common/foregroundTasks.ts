@@ -12,6 +12,8 @@ export const TASK_ENTRY_FAILED = 'Task entry failed: ';
 export const TASK_START_FAILED = 'Task start failed: ';
 export const TASK_DESTROY_FAILED = 'Task destroy failed: ';
 export const TASK_RESTORE_FAILED = 'Task could not start again: ';
+export const TASK_REPEAT_FAILED = 'Task repeat event failed: ';
+export const TASK_RECORD_FAILED = 'Task could not be recorded: ';
 
 /** The persistent notification of a running task. */
 export interface TaskNotice {
@@ -57,6 +59,10 @@ export function createForegroundTaskService(host: TaskHost): ForegroundTaskServi
   let configured: ForegroundTaskOptions | undefined;
   let current: RunningTask | undefined;
 
+  // Without its record the task only misses its start after boot.
+  const keepRecord = (record: TaskRecord | undefined) =>
+    guard(log, TASK_RECORD_FAILED, () => host.records.save(record));
+
   async function runStart(task: RunningTask) {
     try {
       await task.handler?.onStart();
@@ -69,7 +75,7 @@ export function createForegroundTaskService(host: TaskHost): ForegroundTaskServi
     const { options } = record;
     const task: RunningTask = { scope: openTaskScope(host.facilities, record.config) };
     current = task;
-    host.records.save(options.task.autoRunOnBoot ? record : undefined);
+    keepRecord(options.task.autoRunOnBoot ? record : undefined);
     host.notifier.show({ title: record.notificationTitle, text: record.notificationText, options });
     host.onRunning?.({ options, restored });
     guard(log, TASK_ENTRY_FAILED, () =>
@@ -77,7 +83,7 @@ export function createForegroundTaskService(host: TaskHost): ForegroundTaskServi
     );
     // The scope ends the repeat with the task.
     task.scope.facilities.timers.every(options.task.repeatIntervalMs, () =>
-      task.handler?.onRepeatEvent(),
+      guard(log, TASK_REPEAT_FAILED, () => task.handler?.onRepeatEvent()),
     );
     void runStart(task);
   }
@@ -99,7 +105,7 @@ export function createForegroundTaskService(host: TaskHost): ForegroundTaskServi
       const task = current;
       if (!task) return false;
       current = undefined;
-      host.records.save(undefined);
+      keepRecord(undefined);
       host.notifier.clear();
       host.onRunning?.(undefined);
       try {
@@ -118,7 +124,7 @@ export function createForegroundTaskService(host: TaskHost): ForegroundTaskServi
     async restore(resolve) {
       const record = host.records.load();
       if (!record || current) return;
-      if (!record.options.task.autoRunOnBoot) return host.records.save(undefined);
+      if (!record.options.task.autoRunOnBoot) return keepRecord(undefined);
       let entry: TaskEntry | undefined;
       try {
         entry = await resolve(record.entryId);
@@ -126,7 +132,7 @@ export function createForegroundTaskService(host: TaskHost): ForegroundTaskServi
         // Kept for the next start: the entry's code may only have failed to arrive.
         return log.log(TASK_RESTORE_FAILED + describe(error));
       }
-      if (!entry) return host.records.save(undefined);
+      if (!entry) return keepRecord(undefined);
       if (current) return;
       configured = record.options;
       begin(record, entry, true);

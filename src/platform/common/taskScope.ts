@@ -49,8 +49,7 @@ export function openTaskScope(base: TaskBaseFacilities, config: TaskConfig): Tas
     ...base,
     config,
     accelerometer: {
-      subscribe: (period, listener) =>
-        track(() => base.accelerometer.subscribe(period, listener)),
+      subscribe: (period, listener) => track(() => base.accelerometer.subscribe(period, listener)),
     },
     timers: { every: (period, tick) => track(() => base.timers.every(period, tick)) },
     audio: trackedPlayers(players, base.audio),

@@ -25,7 +25,7 @@ function manualClock() {
     clock,
     pending,
     advance(ms: number) {
-      for (const end = now + ms; now < end; ) {
+      for (const end = now + ms; now < end;) {
         const next = Math.min(end, ...[...pending.values()].map((t) => t.at));
         now = Math.max(now, next);
         runDue();
@@ -98,14 +98,25 @@ describe('reading window', () => {
   });
 
   it('hands on the last change of a sensor that reports only changes', () => {
-    expect(windowOver([[0, 9.8], [50, 30]]).delivered).toEqual([
+    expect(
+      windowOver([
+        [0, 9.8],
+        [50, 30],
+      ]).delivered,
+    ).toEqual([
       [0, 9.8],
       [200, 30],
     ]);
   });
 
   it('never lets a broken reading displace a real one', () => {
-    expect(windowOver([[0, 9.8], [10, Number.NaN], [20, 12]]).delivered).toEqual([
+    expect(
+      windowOver([
+        [0, 9.8],
+        [10, Number.NaN],
+        [20, 12],
+      ]).delivered,
+    ).toEqual([
       [0, 9.8],
       [200, 12],
     ]);

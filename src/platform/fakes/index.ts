@@ -10,8 +10,10 @@ import type { Platform } from '../types';
 import { FakeAccelerometer } from './accelerometer';
 import { createFakeApp, createFakeBle, createFakeConsole } from './app';
 import { FakeAudio } from './audio';
+import { createFakeBackground, FakeNotificationChannels } from './background';
 import { FakeChannels } from './channels';
 import { FakeClock } from './clock';
+import { FakeContactPicker } from './contactPicker';
 import { FakeDatePicker } from './datePicker';
 import { createFakeHttp } from './http';
 import { FakeImagePicker } from './imagePicker';
@@ -66,6 +68,7 @@ export function createFakePlatform(stored: Record<string, StoredValue> = {}) {
     datePicker: new FakeDatePicker(),
     webView: new FakeWebViews(),
     launcher: new FakeUrlLauncher(),
+    contactPicker: new FakeContactPicker(),
     accelerometer,
     audio,
     clock,
@@ -78,6 +81,8 @@ export function createFakePlatform(stored: Record<string, StoredValue> = {}) {
       timers: clock,
       console: log,
     }),
+    background: createFakeBackground({ preferences, http, location, timers: clock, console: log }),
+    notifications: new FakeNotificationChannels(),
     channels: new FakeChannels(),
     console: log,
     lines: log.lines,

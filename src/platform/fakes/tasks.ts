@@ -1,12 +1,35 @@
-import {
-  createForegroundTaskService,
-  type TaskNotice,
-} from '../common/foregroundTasks';
+import { createForegroundTaskService, type TaskNotice } from '../common/foregroundTasks';
 import { createMemoryStorage } from '../common/memoryStorage';
 import { openTaskRecords } from '../common/taskRecord';
 import type { TaskBaseFacilities } from '../common/taskScope';
+import type { ForegroundTaskOptions } from '../contracts/tasks';
 
 const RECORD_KEY = 'task';
+
+/** A configuration for tests that need one: a low-key channel, a start after boot. */
+export const TEST_TASK_OPTIONS: ForegroundTaskOptions = {
+  notification: {
+    channelId: 'test_channel',
+    channelName: 'Test',
+    channelDescription: 'A task under test',
+    channelImportance: 2,
+    priority: -1,
+    enableVibration: false,
+    playSound: false,
+    showWhen: false,
+    showBadge: false,
+    onlyAlertOnce: false,
+    visibility: 1,
+  },
+  otherPlatform: { showNotification: true, playSound: false },
+  task: {
+    repeatIntervalMs: 1000,
+    autoRunOnBoot: true,
+    autoRunOnMyPackageReplaced: true,
+    allowWakeLock: true,
+    allowWifiLock: true,
+  },
+};
 
 /**
  * The foreground task service itself, on the fake phone's facilities: tasks really run. The

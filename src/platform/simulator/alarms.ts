@@ -19,7 +19,7 @@ export function createSimAlarms(
   storage: KeyValueStorage,
   facilities: WebTaskParts['facilities'],
 ) {
-  const { accelerometer, motion } = createSimMotion(win);
+  const { accelerometer, motion } = createSimMotion(win, facilities.console);
   const { audio, speaker } = createSimAudio(win, facilities.console);
   const tasks = createSimTasks(win, { facilities, accelerometer, audio, storage });
   const channels = createSimChannels();

@@ -1,4 +1,5 @@
 import type { Accelerometer, AccelerometerReading } from '../contracts/accelerometer';
+import type { ConsoleLog } from '../contracts/app';
 import { createWebAccelerometer } from '../web/accelerometer';
 import { createSlice, type Slice } from './slice';
 
@@ -32,13 +33,13 @@ export interface SimMotion {
  * shakes it. When the device running the simulator delivers readings of its own (a real
  * phone, or Chromium's emulated sensor), those are passed on instead.
  */
-export function createSimMotion(win: Window) {
+export function createSimMotion(win: Window, log: ConsoleLog) {
   const slice = createSlice<MotionState>({
     moving: 'still',
     joltMagnitude: 30,
     deviceSensor: false,
   });
-  const device = createWebAccelerometer(win);
+  const device = createWebAccelerometer(win, log);
   const jolts = new Set<() => void>();
   let shakeEnds = 0;
   let stillTimer: number | undefined;

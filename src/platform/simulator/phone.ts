@@ -11,6 +11,7 @@ import { createBackChannel, createHistoryBack } from '../common/systemBack';
 import type { Platform } from '../types';
 import { createFetchHttpClient } from '../web/http';
 import { createSimAlarms, type SimAlarmControls } from './alarms';
+import { createSimBackground, type SimBackground } from './background';
 import { createAppSlice, createSimAppControl, createSimConsole, type AppState } from './app';
 import {
   createSimGeocoder,
@@ -19,6 +20,7 @@ import {
   type LocationState,
 } from './location';
 import { createLauncherSlice, createSimLauncher, type LauncherState } from './launcher';
+import { createSimContactPicker, type SimContactPicker } from './contactPicker';
 import { createSimImagePicker, type SimImagePicker } from './imagePicker';
 import { createSimLocationPermission } from './locationPermission';
 import { createSimPermissions, PERMISSIONS_SLICE, type PermissionsState } from './permissions';
@@ -35,6 +37,8 @@ export interface SimulatedPhone extends SimAlarmControls {
   app: Slice<AppState>;
   video: Slice<VideoState>;
   imagePicker: SimImagePicker;
+  contacts: SimContactPicker;
+  background: SimBackground;
   webView: Slice<WebViewState>;
   launcher: Slice<LauncherState>;
   prompts: PromptQueue;
@@ -68,6 +72,7 @@ export function createPhone(
     request: (permission) => platform.permissions.request(permission),
     codec: createCanvasCodec(win),
   });
+  const contacts = createSimContactPicker();
   const webView = createWebViewSlice();
   const launcher = createLauncherSlice();
   const locationPermission = createSimLocationPermission(location, prompts);
@@ -79,6 +84,10 @@ export function createPhone(
   const preferences = createPreferencesStore(storage);
   const http = createFetchHttpClient();
   const simLocation = createSimLocation({ location, locationPermission, prompts });
+  const background = createSimBackground(win, {
+    facilities: { preferences, http, location: simLocation, console: simConsole },
+    storage,
+  });
   const alarms = createSimAlarms(win, storage, {
     preferences,
     http,
@@ -91,6 +100,8 @@ export function createPhone(
     app,
     video,
     imagePicker: imagePicker.controls,
+    contacts: contacts.controls,
+    background: background.slice,
     webView,
     launcher,
     prompts,
@@ -122,6 +133,9 @@ export function createPhone(
     datePicker: createDialogDatePicker(win.document),
     webView: createSimWebViews(webView),
     launcher: createSimLauncher(launcher),
+    contactPicker: contacts.picker,
+    background: background.background,
+    notifications: background.notifications,
     ...alarms.platform,
     console: simConsole,
   };

@@ -11,10 +11,7 @@ export interface TasksState {
 const RECORD_KEY = `${SIMULATOR_PREFIX}task`;
 
 /** The browser's foreground task service, its notification on the Device panel instead. */
-export function createSimTasks(
-  win: Window,
-  parts: Omit<WebTaskParts, 'notifier' | 'recordKey'>,
-) {
+export function createSimTasks(win: Window, parts: Omit<WebTaskParts, 'notifier' | 'recordKey'>) {
   const slice = createSlice<TasksState>({ notification: undefined });
   const notifier: TaskNotifier = {
     show: ({ title, text }) => slice.update({ notification: { title, text } }),

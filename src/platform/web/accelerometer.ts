@@ -1,13 +1,14 @@
 import { windowClock } from '../common/periodicTimers';
 import { openReadingWindow } from '../common/readingWindow';
 import type { Accelerometer, AccelerometerReading } from '../contracts/accelerometer';
-import type { Unsubscribe } from '../contracts/app';
+import type { ConsoleLog, Unsubscribe } from '../contracts/app';
 
 // The Generic Sensor API's accelerometer where the browser has one and may use it, else
 // DeviceMotion's acceleration including gravity. Both deliver at their own rate (DeviceMotion at
 // the display's); the reading window hands on at most one reading per requested period.
 
 const SENSOR_FREQUENCY_HZ = 60;
+export const SENSOR_REFUSED = 'Accelerometer unavailable, listening to device motion: ';
 
 interface GenericSensor extends EventTarget {
   readonly x: number | null;
@@ -33,27 +34,28 @@ function listenToMotion(win: Window, take: Take): Unsubscribe {
 }
 
 /** The Generic Sensor, giving way to DeviceMotion when it cannot start or fails later. */
-function listenToSensor(win: SensorWindow, take: Take): Unsubscribe {
+function listenToSensor(win: SensorWindow, take: Take, log: ConsoleLog): Unsubscribe {
   const Sensor = win.Accelerometer;
   let fallback: Unsubscribe | undefined;
   let sensor: GenericSensor | undefined;
-  const giveWay = () => {
+  const giveWay = (why?: unknown) => {
+    if (why !== undefined) log.log(SENSOR_REFUSED + String(why));
     sensor?.stop();
     sensor = undefined;
     fallback ??= listenToMotion(win, take);
   };
   try {
-    if (!Sensor) throw new Error('No Generic Sensor accelerometer');
+    if (!Sensor) throw new Error('No Generic Sensor');
     const started = new Sensor({ frequency: SENSOR_FREQUENCY_HZ });
     sensor = started;
     started.addEventListener('reading', () => {
       const { x, y, z } = started;
       if (x !== null && y !== null && z !== null) take({ x, y, z });
     });
-    started.addEventListener('error', giveWay);
+    started.addEventListener('error', (event) => giveWay((event as ErrorEvent).error));
     started.start();
-  } catch {
-    giveWay();
+  } catch (error) {
+    giveWay(Sensor ? error : undefined);
   }
   return () => {
     sensor?.stop();
@@ -61,12 +63,12 @@ function listenToSensor(win: SensorWindow, take: Take): Unsubscribe {
   };
 }
 
-export function createWebAccelerometer(win: Window) {
+export function createWebAccelerometer(win: Window, log: ConsoleLog) {
   const sensorWindow = win as SensorWindow;
   return {
     subscribe(samplingPeriodMs, listener) {
       const readings = openReadingWindow(samplingPeriodMs, windowClock(win), listener);
-      const stop = listenToSensor(sensorWindow, readings.take);
+      const stop = listenToSensor(sensorWindow, readings.take, log);
       return () => {
         stop();
         readings.close();

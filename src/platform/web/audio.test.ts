@@ -2,7 +2,8 @@ import { createFakeConsole } from '../fakes/app';
 import { createWebAudio, SOUND_HELD, SOUND_ASSETS } from './audio';
 import { WebAudioPlayer, type PlayerPage } from './audioPlayer';
 
-const refused = () => new DOMException('play() can only be initiated by a user gesture', 'NotAllowedError');
+const refused = () =>
+  new DOMException('play() can only be initiated by a user gesture', 'NotAllowedError');
 
 /** jsdom plays nothing: each element's play answers in turn what the test lines up. */
 function scriptPlays(...answers: (() => Promise<void>)[]) {
@@ -13,8 +14,10 @@ function scriptPlays(...answers: (() => Promise<void>)[]) {
 
 beforeEach(() => {
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
-  vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(function (this: HTMLMediaElement) {
-    this.dispatchEvent(new Event('canplaythrough'));
+  vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(function (
+    this: HTMLMediaElement,
+  ) {
+    this.dispatchEvent(new Event('canplay'));
   });
 });
 
@@ -41,6 +44,15 @@ describe('web audio output', () => {
     expect(player.playing).toBe(false);
   });
 
+  it('lets go of the hold once the browser lets a sound play after all', async () => {
+    scriptPlays(() => Promise.reject(refused()));
+    const audio = createWebAudio(window, createFakeConsole());
+    void audio.create().play();
+    await vi.waitFor(() => expect(audio.isSoundHeld()).toBe(true));
+    void audio.create().play();
+    await vi.waitFor(() => expect(audio.isSoundHeld()).toBe(false));
+  });
+
   it('fails the play request for a sound that cannot play at all', async () => {
     scriptPlays(() => Promise.reject(new DOMException('no source', 'NotSupportedError')));
     const player = createWebAudio(window, createFakeConsole()).create();
@@ -59,6 +71,7 @@ describe('web audio player', () => {
     fetchBlob: async () => fetched.shift()!,
     objectUrls: { create: () => 'blob:siren', revoke: () => undefined },
     holdUntilTouch: () => undefined,
+    sounded: () => undefined,
   });
 
   it('loads the whole asset into memory before playing it', async () => {

@@ -1,6 +1,6 @@
 import type { ConsoleLog, Unsubscribe } from '../contracts/app';
 import type { AudioOutput } from '../contracts/audio';
-import { isRefusedForNoTouch, WebAudioPlayer, type PlayerPage } from './audioPlayer';
+import { isRefusedForNoTouch, playing, WebAudioPlayer, type PlayerPage } from './audioPlayer';
 
 export const SOUND_HELD = 'Sound is held until the app is touched: ';
 
@@ -71,11 +71,12 @@ export function createWebAudio(
       waiting.add(retry);
       setHeld(true);
     },
+    sounded: () => setHeld(false),
   };
 
   const silentPlay = (element: HTMLAudioElement) => {
     element.src = SILENCE;
-    return element.play().then(() => element.pause());
+    return playing(element).then(() => element.pause());
   };
 
   return {

@@ -8,22 +8,47 @@ export interface PlayerPage {
   objectUrls: { create(blob: Blob): string; revoke(url: string): void };
   /** Runs `retry` within the user's next touch: the browser refused sound before it. */
   holdUntilTouch(refusal: unknown, retry: () => void): void;
+  /** Sound played: whatever the browser held back before, it lets through now. */
+  sounded(): void;
 }
 
 /** The browser's refusal of sound on a page the user has not touched yet. */
 export const isRefusedForNoTouch = (error: unknown) =>
-  typeof error === 'object' && error !== null && 'name' in error && error.name === 'NotAllowedError';
+  typeof error === 'object' &&
+  error !== null &&
+  'name' in error &&
+  error.name === 'NotAllowedError';
 
+/**
+ * The element's play request as a promise, also where the browser answers none or throws. It
+ * is made at once, so that within a touch's handler it still counts as the touch's.
+ */
+export function playing(element: HTMLMediaElement): Promise<void> {
+  try {
+    return Promise.resolve(element.play());
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+// A sound that is not ready by then is taken as broken, so the task goes on without it.
+const LOAD_TIMEOUT_MS = 10_000;
+
+/** Resolves once the element can start playing; its data is in memory, so it need not wait longer. */
 function loaded(element: HTMLAudioElement): Promise<void> {
   return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => onError(), LOAD_TIMEOUT_MS);
     const done = () => {
-      element.removeEventListener('canplaythrough', onReady);
+      clearTimeout(timer);
+      element.removeEventListener('canplay', onReady);
       element.removeEventListener('error', onError);
     };
     const onReady = () => (done(), resolve());
-    const onError = () => (done(), reject(new Error(`The sound could not be decoded`)));
-    element.addEventListener('canplaythrough', onReady);
+    const onError = () => (done(), reject(new Error('The sound could not be loaded')));
+    element.addEventListener('canplay', onReady);
     element.addEventListener('error', onError);
+    // Left to the default, a browser may stop at the metadata and never be ready to play.
+    element.preload = 'auto';
     element.load();
   });
 }
@@ -76,7 +101,7 @@ export class WebAudioPlayer implements AudioPlayer {
   }
 
   private start() {
-    this.element.play().catch((error: unknown) => {
+    playing(this.element).then(this.page.sounded, (error: unknown) => {
       if (!this.playing) return;
       if (isRefusedForNoTouch(error))
         return this.page.holdUntilTouch(error, () => this.playing && this.start());

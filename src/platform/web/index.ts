@@ -7,7 +7,13 @@ import type { PlatformAddresses } from '../index';
 import type { ConsoleLog, Platform } from '../types';
 import { createWebAccelerometer } from './accelerometer';
 import { createWebAudio } from './audio';
+import {
+  createWebBackground,
+  createWebNotificationChannels,
+  createWebServiceNotifier,
+} from './background';
 import { createWebChannels } from './channels';
+import { createWebContactPicker } from './contactPicker';
 import { createFetchHttpClient } from './http';
 import { createWebImagePicker } from './imagePicker';
 import { createWebLauncher } from './launcher';
@@ -29,9 +35,11 @@ export function createWebPlatform(win: Window, addresses: PlatformAddresses): Pl
   const storage = openLocalStorage(win, log);
   const preferences = createPreferencesStore(storage);
   const location = createWebLocation(win.navigator);
-  const accelerometer = createWebAccelerometer(win);
+  const accelerometer = createWebAccelerometer(win, log);
   const audio = createWebAudio(win, log);
   const taskFacilities = { preferences, http, location, console: log };
+  const notifications = createWebNotificationChannels();
+  const notifier = createWebServiceNotifier(win, log, notifications);
   return {
     kind: 'web',
     preferences,
@@ -50,7 +58,10 @@ export function createWebPlatform(win: Window, addresses: PlatformAddresses): Pl
     datePicker: createDialogDatePicker(win.document),
     webView: createWebViews(),
     launcher: createWebLauncher(win),
+    contactPicker: createWebContactPicker(win.navigator),
     tasks: createWebTasks(win, { facilities: taskFacilities, accelerometer, audio, storage }),
+    background: createWebBackground(win, { facilities: taskFacilities, storage, notifier }),
+    notifications,
     accelerometer,
     audio,
     channels: createWebChannels(),

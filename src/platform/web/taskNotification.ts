@@ -9,15 +9,15 @@ export const TOUCH_FOR_SOUND = 'Touch the app once so that the siren can sound.'
 
 const TAG = 'velmora-foreground-task';
 
-type NotifyingWindow = Window & { Notification?: typeof Notification };
+export type NotifyingWindow = Window & { Notification?: typeof Notification };
 
 /** Where the notification goes: the service worker's registration, else the page itself. */
-interface Display {
+export interface Display {
   show(title: string, options: NotificationOptions): Promise<void>;
   close(): Promise<void>;
 }
 
-function displayOn(win: NotifyingWindow): Display {
+export function displayOn(win: NotifyingWindow, tag = TAG): Display {
   let pageNotice: Notification | undefined;
   const registration = async () => {
     const container = win.navigator.serviceWorker;
@@ -38,7 +38,7 @@ function displayOn(win: NotifyingWindow): Display {
       pageNotice?.close();
       pageNotice = undefined;
       const worker = await registration();
-      (await worker?.getNotifications({ tag: TAG }))?.forEach((notice) => notice.close());
+      (await worker?.getNotifications({ tag }))?.forEach((notice) => notice.close());
     },
   };
 }

@@ -1,8 +1,10 @@
 import Divider from '@mui/material/Divider';
 import { Fragment } from 'react';
 import type { SimulatedPhone } from '../phone';
+import { BackgroundSection } from './BackgroundSection';
 import { ChannelsSection } from './ChannelsSection';
 import { ConsoleSection } from './ConsoleSection';
+import { ContactsSection } from './ContactsSection';
 import { ImagePickerSection } from './ImagePickerSection';
 import { LauncherSection } from './LauncherSection';
 import { LocationSection } from './LocationSection';
@@ -21,9 +23,11 @@ export function DevicePanel({ phone, onBack }: { phone: SimulatedPhone; onBack()
     <PermissionsSection key="permissions" slice={phone.permissions} />,
     <VideoSection key="video" slice={phone.video} />,
     <ImagePickerSection key="imagePicker" picker={phone.imagePicker} />,
+    <ContactsSection key="contacts" picker={phone.contacts} />,
     <WebViewSection key="webView" slice={phone.webView} />,
     <LauncherSection key="launcher" slice={phone.launcher} />,
     <TaskSection key="task" tasks={phone.tasks} speaker={phone.speaker} />,
+    <BackgroundSection key="background" slice={phone.background} />,
     <MotionSection key="motion" motion={phone.motion} />,
     <ChannelsSection key="channels" slice={phone.channels} />,
     <ConsoleSection key="console" slice={phone.app} />,

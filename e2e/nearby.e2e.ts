@@ -1,0 +1,45 @@
+import { expect, test } from '@playwright/test';
+import { GRANTED_DEVICE, seedProfile, SIGNED_IN_RECORD } from './profile';
+
+const CAMDEN = {
+  subLocality: 'Camden Town',
+  locality: 'London',
+  administrativeArea: 'England',
+  country: 'United Kingdom',
+  postalCode: 'NW1 8AB',
+};
+
+test("People Near Me maps the phone and lists the companion's shops for its address; a tap dials", async ({
+  page,
+}) => {
+  // The dashboard stores the simulated phone's address before the screen reads it back.
+  await seedProfile(page, {
+    stored: SIGNED_IN_RECORD,
+    device: {
+      ...GRANTED_DEVICE,
+      location: {
+        permission: 'whileInUse',
+        position: { latitude: 51.5416, longitude: -0.1462 },
+        address: CAMDEN,
+      },
+    },
+  });
+  await page.goto('/');
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('velmora.current_area')))
+    .toContain('Camden Town');
+  await page.getByRole('button', { name: 'People Near Me', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'People Near Me' })).toBeVisible();
+
+  const map = page.frameLocator('iframe[title="Map"]').frameLocator('#map');
+  await expect(map.getByText('51.5416,-0.1462')).toBeVisible();
+
+  const shops = page.getByRole('list', { name: 'Contact Numbers' }).getByRole('listitem');
+  await expect(shops.first()).toContainText('Camden Lock Hardware');
+  await expect(shops.first()).toContainText('+44 20 7946 0018');
+  await shops.first().getByRole('button', { name: 'Call' }).click();
+
+  await page.getByRole('button', { name: 'Device panel' }).click();
+  const apps = page.getByRole('region', { name: 'Other applications' });
+  await expect(apps.getByText('tel:+442079460018')).toBeVisible();
+});

@@ -1,0 +1,38 @@
+import {
+  businessSearchReport,
+  fetchGmbDomainNameReport,
+  type Backend,
+  type Business,
+  type Report,
+  type SearchPlace,
+} from '@/backend';
+import type { PreferencesStore } from '@/platform/types';
+import { openSettings } from '@/store/settings';
+
+/** The address parts the dashboard stored last, each "" when absent. */
+export async function storedPlace(preferences: PreferencesStore): Promise<SearchPlace> {
+  const settings = await openSettings(preferences);
+  return {
+    area: settings.getString('current_area') ?? '',
+    city: settings.getString('current_city') ?? '',
+    state: settings.getString('current_state') ?? '',
+    country: settings.getString('current_country') ?? '',
+  };
+}
+
+/**
+ * `_loadContacts`: asks the backend where to search, then searches there for the stored place.
+ * Answers the businesses found; undefined on every other outcome, so the list stays as it was.
+ */
+export async function _loadContacts(
+  backend: Backend,
+  apply: (report: Report) => void,
+  preferences: PreferencesStore,
+): Promise<Business[] | undefined> {
+  const domain = await backend.fetchGmbDomainName();
+  apply(fetchGmbDomainNameReport(domain));
+  if (domain.row !== 'success') return undefined;
+  const search = await backend.businessSearch(domain.domain, await storedPlace(preferences));
+  apply(businessSearchReport(search));
+  return search.row === 'success' ? search.businesses : undefined;
+}

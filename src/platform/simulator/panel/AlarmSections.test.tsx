@@ -1,0 +1,77 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { AccelerometerReading } from '../../contracts/accelerometer';
+import { TEST_TASK_OPTIONS } from '../../fakes/tasks';
+import { createPhone } from '../phone';
+import { CHANNEL_CALLS, NO_NATIVE_SERVICES } from './ChannelsSection';
+import { JOLT_MAGNITUDE } from './MotionSection';
+import { PANEL_HANDLE, PanelDrawer } from './PanelDrawer';
+import { NO_NOTIFICATION } from './TaskSection';
+
+async function openPanel() {
+  const { phone, platform } = createPhone(window, vi.fn());
+  render(<PanelDrawer phone={phone} />);
+  await userEvent.click(screen.getByRole('button', { name: PANEL_HANDLE }));
+  return { phone, platform };
+}
+
+const magnitude = ({ x, y, z }: AccelerometerReading) => Math.hypot(x, y, z);
+const section = (name: string) => within(screen.getByRole('region', { name }));
+
+beforeEach(() => localStorage.clear());
+
+describe('Device panel, alarm sections', () => {
+  it('jolts the phone once with the magnitude set, shakes it, and holds it still', async () => {
+    const { platform } = await openPanel();
+    const readings: number[] = [];
+    const stop = platform.accelerometer.subscribe(50, (r) => readings.push(magnitude(r)));
+    await userEvent.click(screen.getByRole('button', { name: 'Jolt' }));
+    expect(readings.at(-1)).toBe(30);
+    const field = screen.getByRole('spinbutton', { name: JOLT_MAGNITUDE });
+    await userEvent.clear(field);
+    await userEvent.type(field, '14.5');
+    await userEvent.click(screen.getByRole('button', { name: 'Jolt' }));
+    expect(readings.at(-1)).toBe(14.5);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Shake' }));
+    await waitFor(() => expect(readings.at(-1)).toBeGreaterThan(25));
+    await userEvent.click(screen.getByRole('button', { name: 'Hold still' }));
+    await waitFor(() => expect(readings.at(-1)).toBeCloseTo(9.81));
+    stop();
+  });
+
+  it('shows the persistent notification of a running task until it stops', async () => {
+    const { platform } = await openPanel();
+    expect(section('Foreground task').getByText(NO_NOTIFICATION)).toBeVisible();
+    platform.tasks.init(TEST_TASK_OPTIONS);
+    await platform.tasks.startService({
+      notificationTitle: 'Anti Theft Running',
+      notificationText: 'Velmora',
+      entry: { id: 'idle', callback: () => undefined },
+      config: { backendUrl: 'http://127.0.0.1:9' },
+    });
+    const notice = await section('Foreground task').findByRole('status', {
+      name: 'Persistent notification',
+    });
+    expect(notice).toHaveTextContent('Anti Theft RunningVelmora');
+    await platform.tasks.stopService();
+    expect(await section('Foreground task').findByText(NO_NOTIFICATION)).toBeVisible();
+  });
+
+  it('answers the power-button service and lists the calls; without native services they fail', async () => {
+    const { platform } = await openPanel();
+    const volume = platform.channels.channel('com.example/volumeService');
+    await expect(volume.invokeMethod('startVolumeTapService')).resolves.toBeNull();
+    await expect(volume.invokeMethod('unknownMethod')).rejects.toThrow('No implementation found');
+    await userEvent.click(screen.getByRole('switch', { name: NO_NATIVE_SERVICES }));
+    await expect(volume.invokeMethod('stopVolumeTapService')).rejects.toThrow(
+      'No implementation found for method stopVolumeTapService',
+    );
+    const calls = within(screen.getByRole('list', { name: CHANNEL_CALLS }));
+    expect(calls.getAllByRole('listitem').map((item) => item.textContent)).toEqual([
+      'com.example/volumeService startVolumeTapService',
+      'com.example/volumeService unknownMethod',
+      'com.example/volumeService stopVolumeTapService',
+    ]);
+  });
+});

@@ -1,0 +1,40 @@
+import Typography from '@mui/material/Typography';
+import type { SimBackground } from '../background';
+import { useSlice } from '../slice';
+import { Section } from './Section';
+
+export const SERVICE_RUNNING = 'Service: running';
+export const SERVICE_STOPPED = 'Service: stopped';
+export const NO_SERVICE_REQUESTS = 'No requests yet';
+
+/** The background service: whether it runs, its notification and the requests it sent. */
+export function BackgroundSection({ slice }: { slice: SimBackground }) {
+  const { running, notification, requests } = useSlice(slice);
+  return (
+    <Section title="Background service">
+      <Typography variant="body2" role="status" aria-label="Background service">
+        {running ? SERVICE_RUNNING : SERVICE_STOPPED}
+      </Typography>
+      {notification && (
+        <div role="status" aria-label="Service notification">
+          <Typography variant="body2" sx={{ fontWeight: 700 }}>
+            {notification.title}
+          </Typography>
+          <Typography variant="body2">{notification.content}</Typography>
+        </div>
+      )}
+      <ul aria-label="Service requests" style={{ margin: 0, paddingInlineStart: 20 }}>
+        {requests.length === 0 && (
+          <Typography component="li" variant="body2">
+            {NO_SERVICE_REQUESTS}
+          </Typography>
+        )}
+        {requests.map((request, i) => (
+          <Typography component="li" variant="body2" key={i}>
+            {`${request.path}: ${request.answer}`}
+          </Typography>
+        ))}
+      </ul>
+    </Section>
+  );
+}
