@@ -2,10 +2,10 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
-// V8's explicit compile hint: the browser compiles a chunk marked with it whole while it
-// downloads, off the main thread, instead of function by function as the page first calls them.
-// A chunk is fetched when its code is about to run (start-up, hydration, a screen's first
-// drawing), so nearly all of it is called at once anyway.
+// V8's explicit compile hint: Chromium compiles a chunk marked with it whole while it downloads,
+// off the main thread, instead of function by function on the main thread as they are first
+// called. A chunk is fetched just before its code runs (start-up, hydration, a screen's first
+// drawing), which then no longer stops to compile. Other engines ignore the comment.
 const COMPILE_EAGERLY = '//# allFunctionsCalledOnLoad';
 
 export default defineConfig({

@@ -69,7 +69,7 @@ for (const [tile, screenTitle] of TILE_SCREENS) {
     await openDashboard(page);
     await page.getByRole('button', { name: tile, exact: true }).click();
     await expect(page.getByRole('heading', { name: screenTitle })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Home' })).toHaveAttribute(
+    await expect(page.getByRole('button', { name: 'Home', exact: true })).toHaveAttribute(
       'aria-current',
       'page',
     );

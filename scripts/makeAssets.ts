@@ -42,6 +42,12 @@ const TARGETS: readonly AssetTarget[] = [
   { source: 'logo.svg', output: 'src/assets/logo1.png', width: 512 },
   { source: 'bottom_design.svg', output: 'src/assets/bottom_design.png', width: 400 },
   { source: 'zentrik.svg', output: 'src/assets/zentrik3.png', width: 256 },
+  // Shown at 150 px on the Find My Device screen.
+  {
+    source: 'tracking/find-my-device.svg',
+    output: 'src/assets/map-gps-navigation-app-ux-260nw-1294466335_1.png',
+    width: 300,
+  },
   { source: 'icon.svg', output: 'public/icons/icon-192.png', width: 192 },
   { source: 'icon.svg', output: 'public/icons/icon-512.png', width: 512 },
   ...[1, 2, 3].map(banner),

@@ -3,7 +3,7 @@ import PermMediaOutlinedIcon from '@mui/icons-material/PermMediaOutlined';
 import PersonIcon from '@mui/icons-material/Person';
 import PinOutlinedIcon from '@mui/icons-material/PinOutlined';
 import type { ComponentType } from 'react';
-import type { TaskEntryResolver } from '@/platform/types';
+import type { ServiceEntryResolver, TaskEntryResolver } from '@/platform/types';
 import type { TabSpec } from '@/ui/frame/tabs';
 import { lazyScreen, type LazyScreen } from '@/ui/navigator/lazyScreen';
 
@@ -74,3 +74,7 @@ export const tabs: readonly TabSpec[] = [
 /** The background tasks' entries by the id the task service recorded, loaded only when asked. */
 export const loadTaskEntry: TaskEntryResolver = async (id) =>
   (await import('./alarms/taskEntries')).taskEntryById(id);
+
+/** The background service's entries by the id it recorded, loaded only when asked. */
+export const loadServiceEntry: ServiceEntryResolver = async (id) =>
+  (await import('./tracking/trackingService')).serviceEntryById(id);

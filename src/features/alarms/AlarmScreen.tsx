@@ -3,7 +3,12 @@ import Typography from '@mui/material/Typography';
 import { TitleBar } from '@/ui/widgets/TitleBar';
 import { screens } from '../screens';
 import type { AlarmSpec } from './alarmSpecs';
-import { DescriptionBox, FeatureColumn, FeatureSwitch, PictureBadge } from './FeatureLayout';
+import {
+  DescriptionBox,
+  FeatureColumn,
+  FeatureSwitch,
+  PictureBadge,
+} from '@/ui/widgets/FeatureLayout';
 import { alarmStatus, SOUND_HELD_NOTE } from './texts';
 import { useAlarmSwitch } from './useAlarmSwitch';
 

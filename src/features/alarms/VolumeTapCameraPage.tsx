@@ -3,7 +3,12 @@ import Typography from '@mui/material/Typography';
 import { useOpenInFrame } from '@/ui/frame/openInFrame';
 import { TitleBar } from '@/ui/widgets/TitleBar';
 import { screens } from '../screens';
-import { DescriptionBox, FeatureColumn, FeatureSwitch, PictureBadge } from './FeatureLayout';
+import {
+  DescriptionBox,
+  FeatureColumn,
+  FeatureSwitch,
+  PictureBadge,
+} from '@/ui/widgets/FeatureLayout';
 import {
   POWER_BUTTON_DESCRIPTION,
   POWER_BUTTON_PICTURE,

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { catalogue } from '@/backend/catalogue';
 import { createFakePlatform, jsonReply, type FakePlatform } from '@/platform/fakes';
 import type { HttpRequest, HttpResponse, StoredValue } from '@/platform/types';
@@ -49,6 +49,8 @@ describe('People Near Me', () => {
   it('shows the map at the position and the businesses found for the stored address', async () => {
     const platform = openNearby();
     expect(screen.getByRole('heading', { name: 'People Near Me' })).toBeVisible();
+    expect(screen.getByRole('progressbar', { name: 'Loading map' })).toBeVisible();
+    expect(screen.getByRole('progressbar', { name: 'Loading contact numbers' })).toBeVisible();
     expect(await screen.findByTitle('Map')).toBeVisible();
     expect(platform.webView.created[0]?.loads).toEqual([
       { html: mapPageHtml('http://localhost', { latitude: 12.9352, longitude: 77.6245 }) },
@@ -123,5 +125,22 @@ describe('People Near Me', () => {
     await waitFor(() => expect(rows()).toHaveLength(2));
     expect(platform.location.calls).toEqual(['isServiceEnabled']);
     expect(platform.webView.created[0]?.loads).toEqual([]);
+  });
+
+  it('changes nothing and warns nothing when the replies come after it closed', async () => {
+    let answer: (reply: HttpResponse) => void = () => undefined;
+    const platform = createFakePlatform(PLACE);
+    platform.http.on(
+      'GET',
+      catalogue.fetchGmbDomainName.path,
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    const { unmount } = renderScreen(<LocationMapPage />, { platform });
+    await waitFor(() => expect(platform.http.requests).toHaveLength(1));
+    const errors = vi.spyOn(console, 'error');
+    unmount();
+    answer(jsonReply({ status: true, domain: SEARCH }));
+    await waitFor(() => expect(platform.http.requests).toHaveLength(1));
+    expect(errors).not.toHaveBeenCalled();
   });
 });

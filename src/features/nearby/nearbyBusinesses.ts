@@ -28,10 +28,12 @@ export async function _loadContacts(
   backend: Backend,
   apply: (report: Report) => void,
   preferences: PreferencesStore,
+  isOpen: () => boolean,
 ): Promise<Business[] | undefined> {
   const domain = await backend.fetchGmbDomainName();
   apply(fetchGmbDomainNameReport(domain));
-  if (domain.row !== 'success') return undefined;
+  // A screen closed by now wants no search.
+  if (domain.row !== 'success' || !isOpen()) return undefined;
   const search = await backend.businessSearch(domain.domain, await storedPlace(preferences));
   apply(businessSearchReport(search));
   return search.row === 'success' ? search.businesses : undefined;

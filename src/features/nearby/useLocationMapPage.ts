@@ -46,10 +46,12 @@ export function useLocationMapPage() {
     };
     const loadContacts = async () => {
       setContactsLoading(true);
-      const found = await _loadContacts(backend, apply, preferences).catch((error: unknown) => {
-        log.log(businessSearchTexts.failed + describeError(error));
-        return undefined;
-      });
+      const found = await _loadContacts(backend, apply, preferences, () => open.current).catch(
+        (error: unknown) => {
+          log.log(businessSearchTexts.failed + describeError(error));
+          return undefined;
+        },
+      );
       if (!open.current) return;
       if (found) setContacts(found);
       setContactsLoading(false);

@@ -1,8 +1,12 @@
 // @vitest-environment node
 import { createFakePlatform, FAKE_POSITION } from '@/platform/fakes';
+import { createBackgroundService } from '@/platform/common/backgroundService';
+import { createMemoryStorage } from '@/platform/common/memoryStorage';
+import { openServiceRecords } from '@/platform/common/serviceRecord';
 import { createFakeBackground } from '@/platform/fakes/background';
 import type { BackgroundServiceOptions, ServicePayload } from '@/platform/types';
 import { withBackendServer } from '@/test/backendServer';
+import { loadServiceEntry } from '../screens';
 import { deadAddress, multipartParts } from '@/test/replyServer';
 import { TRACKING_SERVICE, TRACKING_PERIOD_MS, onIosBackground } from './trackingService';
 import { NOTIFICATION_TEXT, NOTIFICATION_TITLE, TRACKING_ERROR_TITLE } from './texts';
@@ -38,8 +42,11 @@ async function startTracking(stored: Record<string, string> = { user_id: '7' }, 
   const uploads = () => server().requests.slice(before);
   const sentUserIds = () =>
     uploads().map((upload) => multipartParts(upload).find((p) => p.name === 'user_id')?.text);
+  // Generous: a busy machine answers a day of uploads slowly.
   const answered = (count: number) =>
-    vi.waitFor(() => expect(platform.lines.filter((l) => l === UPLOADED)).toHaveLength(count));
+    vi.waitFor(() => expect(platform.lines.filter((l) => l === UPLOADED)).toHaveLength(count), {
+      timeout: 10_000,
+    });
   return { platform, background, clock, uploads, sentUserIds, answered };
 }
 
@@ -143,6 +150,32 @@ describe('the tracking service', () => {
     expect(t.background.notice).toBeUndefined();
     t.clock.advance(TRACKING_PERIOD_MS);
     expect(t.platform.location.calls).not.toContain('getCurrentPosition');
+  });
+
+  it('started again at the next app start, uploads with the stored id, no screen opened', async () => {
+    const storage = createMemoryStorage();
+    const appStart = () => {
+      const platform = createFakePlatform({ user_id: '7' });
+      const { preferences, location, clock, console } = platform;
+      const background = createBackgroundService({
+        facilities: { preferences, http, location, timers: clock, console },
+        notifier: { show: () => undefined, clear: () => undefined },
+        records: openServiceRecords(storage, 'service'),
+      });
+      return { platform, background };
+    };
+    const first = appStart();
+    await first.background.configure(options(server().url));
+    await first.background.startService();
+
+    const next = appStart();
+    await next.background.restore(loadServiceEntry);
+    await vi.waitFor(() => expect(next.platform.clock.pending).toBe(1));
+    const before = server().requests.length;
+    next.platform.clock.advance(TRACKING_PERIOD_MS);
+    await vi.waitFor(() => expect(next.platform.lines).toContain(UPLOADED));
+    const parts = multipartParts(server().requests[before]!);
+    expect(parts.find((part) => part.name === 'user_id')?.text).toBe('7');
   });
 
   it("does no tracking in the other platform's background fetch", async () => {

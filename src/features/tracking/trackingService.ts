@@ -24,12 +24,12 @@ export const SET_USER_ID = 'setUserId';
 export const USER_ID = 'userId';
 
 /** The user id a "setUserId" payload carries; undefined when it carries none as text. */
-export function userIdOf(payload: ServicePayload | undefined): string | undefined {
+function userIdOf(payload: ServicePayload | undefined): string | undefined {
   const value = payload?.[USER_ID];
   return typeof value === 'string' ? value : undefined;
 }
 
-export async function _sendLocationToApi(
+async function _sendLocationToApi(
   backend: Backend,
   log: ConsoleLog,
   { longitude, latitude }: Position,
@@ -96,3 +96,7 @@ export const TRACKING_SERVICE: ServiceEntry = {
   onStart,
   onOtherPlatformBackground: onIosBackground,
 };
+
+/** The entry recorded under an id; undefined for one this version no longer has. */
+export const serviceEntryById = (id: string): ServiceEntry | undefined =>
+  id === TRACKING_SERVICE.id ? TRACKING_SERVICE : undefined;

@@ -4,7 +4,7 @@ import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { Fragment, type ReactNode } from 'react';
 
-// The shape the alarm screens and the power-button page share: a picture in a round badge,
+// The shape the alarm, power-button and tracking screens share: a picture in a round badge,
 // a tinted description, and one switch.
 
 const PICTURE_SIZE = 150;
