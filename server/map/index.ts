@@ -1,5 +1,6 @@
 import type { Peer } from '../context';
 import { REVALIDATE } from '../cacheControl';
+import { escapeHtml } from '../html';
 
 export const MAP_PATH = '/maps';
 const HTML = 'text/html; charset=utf-8';
@@ -15,14 +16,6 @@ interface MapQuery {
   z?: unknown;
 }
 
-const ESCAPES: Readonly<Record<string, string>> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => ESCAPES[char]!);
 /** A parameter given more than once counts by its first value. */
 function textOf(value: unknown): string {
   const first: unknown = Array.isArray(value) ? value[0] : value;

@@ -1,6 +1,8 @@
 // The information site's pages: the app shows the first three in its web view and sends the
 // user's browser to the evidence page.
 
+import { escapeHtml } from '../html';
+
 export interface SitePage {
   title: string;
   /** Each section: a heading and its paragraphs. */
@@ -78,16 +80,6 @@ export const sitePages: Readonly<Record<string, SitePage>> = {
   '/t&c.php': terms,
   '/security': evidence,
 };
-
-const ESCAPES: Readonly<Record<string, string>> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => ESCAPES[char]!);
 
 const STYLE =
   'body{margin:0;padding:16px;font-family:system-ui,sans-serif;line-height:1.5;color:#222}' +
