@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { seedProfile } from './profile';
+import { closeDevicePanel, openDevicePanel } from './devicePanel';
 
 const PIN = '2468';
 const PASSWORD = 'alarm-secret';
@@ -89,12 +90,12 @@ async function openAntiTheft(page: Page) {
 
 /** What the simulated phone's Device panel shows of the speaker and the notification. */
 async function devicePanel(page: Page) {
-  await page.getByRole('button', { name: 'Device panel' }).click();
+  await openDevicePanel(page);
   const panel = {
     speaker: page.getByRole('status', { name: 'Speaker' }),
     notification: page.getByRole('region', { name: 'Foreground task' }),
   };
-  return { ...panel, close: () => page.keyboard.press('Escape') };
+  return { ...panel, close: () => closeDevicePanel(page) };
 }
 
 test('an armed phone that is taken sounds the siren and reports where it is; the PIN disarms it', async ({

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { encodeStoredValue, PREFERENCES_PREFIX } from '../src/platform/common/preferences';
 import { seedProfile, SIGNED_IN_RECORD } from './profile';
+import { closeDevicePanel, openDevicePanel } from './devicePanel';
 
 const EMPTY = 'No contacts available.';
 
@@ -21,12 +22,12 @@ test("a contact from the phone's address book stays on the list until it is dele
   await expect(page.getByText(EMPTY)).toBeVisible();
 
   await page.getByRole('button', { name: 'Add contact' }).click();
-  await page.getByRole('button', { name: 'Device panel' }).click();
+  await openDevicePanel(page);
   await page
     .getByRole('region', { name: 'Contacts' })
     .getByRole('button', { name: 'Asha Rao, 3 numbers' })
     .click();
-  await page.keyboard.press('Escape');
+  await closeDevicePanel(page);
   const card = page.getByRole('listitem', { name: 'Asha Rao' });
   await expect(card).toContainText('Phone: +91 98450 11223');
 

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { GRANTED_DEVICE, seedProfile, SIGNED_IN_RECORD } from './profile';
+import { openDevicePanel } from './devicePanel';
 
 const CAMDEN = {
   subLocality: 'Camden Town',
@@ -39,7 +40,7 @@ test("People Near Me maps the phone and lists the companion's shops for its addr
   await expect(shops.first()).toContainText('+44 20 7946 0018');
   await shops.first().getByRole('button', { name: 'Call' }).click();
 
-  await page.getByRole('button', { name: 'Device panel' }).click();
+  await openDevicePanel(page);
   const apps = page.getByRole('region', { name: 'Other applications' });
   await expect(apps.getByText('tel:+442079460018')).toBeVisible();
 });

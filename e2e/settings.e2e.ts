@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seedProfile, SIGNED_IN_RECORD } from './profile';
+import { closeDevicePanel, openDevicePanel } from './devicePanel';
 
 async function openSettings(page: Page) {
   await seedProfile(page, { stored: SIGNED_IN_RECORD });
@@ -70,12 +71,12 @@ test('the EV tab hands the evidence page to the browser, or says it could not', 
   await page.goto('/');
   await page.getByRole('button', { name: 'EV', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Evidence' })).toBeVisible();
-  await page.getByRole('button', { name: 'Device panel' }).click();
+  await openDevicePanel(page);
   const apps = page.getByRole('region', { name: 'Other applications' });
   await expect(apps.getByRole('link', { name: `${baseURL}/security` })).toBeVisible();
 
   await apps.getByRole('switch', { name: 'No browser' }).check();
-  await page.keyboard.press('Escape');
+  await closeDevicePanel(page);
   await page.getByRole('button', { name: 'Open Website' }).click();
   await expect(page.getByRole('status')).toHaveText(
     'Could not launch the URL. Please try again later.',

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { seedProfile, signedInAccount } from './profile';
+import { closeDevicePanel, openDevicePanel } from './devicePanel';
 
 const DASHBOARD = 'ZENTRIK Security';
 const TITLE = 'Find My Device';
@@ -36,7 +37,7 @@ test('Find My Device uploads the position every five minutes until it is switche
   await expect
     .poll(() => uploadedPositions(request, stored.user_id))
     .toEqual([expect.objectContaining(SIMULATED_POSITION)]);
-  await page.getByRole('button', { name: 'Device panel' }).click();
+  await openDevicePanel(page);
   const service = page.getByRole('region', { name: 'Background service' });
   await expect(service.getByRole('status', { name: 'Service notification' })).toContainText(
     'Tracking in background',
@@ -44,7 +45,7 @@ test('Find My Device uploads the position every five minutes until it is switche
   await expect(service.getByRole('list', { name: 'Service requests' })).toContainText(
     '/security-app/UploadLastLocation.php: 200',
   );
-  await page.keyboard.press('Escape');
+  await closeDevicePanel(page);
 
   await top(page).getByRole('switch', { name: TITLE }).click();
   await expect(top(page).getByText('Tracking Inactive')).toBeVisible();
