@@ -1,5 +1,4 @@
 import { screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { makeDigest } from '../pin/digest';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
@@ -10,6 +9,7 @@ import { APP_TITLE } from '@/ui/brand';
 import { DoNotTouch } from './DoNotTouch';
 import { MotionSirenApp } from './MotionSirenApp';
 import { ANTI_THEFT_RUNNING, ANTI_THEFT_TITLE, DONT_TOUCH_TITLE, SOUND_HELD_NOTE } from './texts';
+import { withFakeTimersAndUser, user } from '@/test/fakeTimers';
 
 const PIN = '4821';
 let pinCode: string;
@@ -19,14 +19,7 @@ beforeAll(async () => {
   await screens.AlarmPinLock.preload();
 });
 
-let user: ReturnType<typeof userEvent.setup>;
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
-  user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+withFakeTimersAndUser();
 
 const alarmSwitch = (title: string) => screen.getByRole('switch', { name: title });
 const reachable = (title: string) => alarmSwitch(title).closest('[inert]') === null;

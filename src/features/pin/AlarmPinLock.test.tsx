@@ -1,7 +1,6 @@
 import { act, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { renderScreen } from '@/test/renderScreen';
 import { useNavigator, useScreen, type Navigator } from '@/ui/navigator/ScreenHistory';
@@ -11,6 +10,7 @@ import { isDigest, makeDigest } from './digest';
 import { pinMatches } from './pinRecord';
 import * as texts from './texts';
 import { PIN_PAUSE_MS } from './usePinEntry';
+import { withFakeTimersAndUser, user } from '@/test/fakeTimers';
 
 const PIN = '4821';
 const WRONG = '0000';
@@ -20,14 +20,7 @@ beforeAll(async () => {
   storedPin = await makeDigest(PIN);
 });
 
-let user: ReturnType<typeof userEvent.setup>;
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
-  user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+withFakeTimersAndUser();
 
 /** An alarm screen as the alarm features will build it: its switch under the PIN lock. */
 function AlarmScreen() {

@@ -1,6 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, jsonReply, type FakePlatform } from '@/platform/fakes';
 import { renderScreen } from '@/test/renderScreen';
 import { recordWrites } from '@/test/storedLocation';
@@ -12,20 +11,14 @@ import { ForgotPin } from './ForgotPin';
 import { answerMatches, pinMatches, QUESTION_TEXTS, readRecord } from './pinRecord';
 import { FORM_PAUSE_MS } from './saveRecord';
 import * as texts from './texts';
+import { withFakeTimersAndUser, user } from '@/test/fakeTimers';
 
 const PIN = '4821';
 let storedPin: string;
 beforeAll(async () => {
   storedPin = await makeDigest(PIN);
 });
-let user: ReturnType<typeof userEvent.setup>;
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
-  user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+withFakeTimersAndUser();
 
 function openPinTab(platform: FakePlatform = createFakePlatform()) {
   platform.http.on('GET', '/security-app/fetch-banner.php', () =>

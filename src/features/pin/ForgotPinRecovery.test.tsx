@@ -1,7 +1,6 @@
 import { act, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
 import type { StoredValue } from '@/platform/types';
 import { renderScreen } from '@/test/renderScreen';
@@ -19,6 +18,7 @@ import {
 import { FORM_PAUSE_MS } from './saveRecord';
 import * as texts from './texts';
 import { PIN_PAUSE_MS } from './usePinEntry';
+import { withFakeTimersAndUser, user } from '@/test/fakeTimers';
 
 let record: Record<string, string>;
 beforeAll(async () => {
@@ -31,14 +31,7 @@ beforeAll(async () => {
   };
 });
 
-let user: ReturnType<typeof userEvent.setup>;
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
-  user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+withFakeTimersAndUser();
 
 const held: { navigator?: Navigator } = {};
 function Beneath() {

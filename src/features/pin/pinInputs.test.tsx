@@ -1,6 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '@/platform/fakes';
 import { renderScreen } from '@/test/renderScreen';
 import { ForgotPin } from './ForgotPin';
@@ -8,6 +7,7 @@ import { ForgotPinRecovery } from './ForgotPinRecovery';
 import { QUESTION_TEXTS } from './pinRecord';
 import { FORM_PAUSE_MS } from './saveRecord';
 import * as texts from './texts';
+import { withFakeTimersAndUser, user } from '@/test/fakeTimers';
 
 // The new PIN checks of the PIN tab and of recovery, one input per row. The tab takes any four
 // characters and checks them; recovery refuses all but digits as they are typed.
@@ -41,14 +41,7 @@ const CASES: [
   ],
 ];
 
-let user: ReturnType<typeof userEvent.setup>;
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
-  user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+withFakeTimersAndUser();
 
 const input = (label: string) => screen.findByLabelText(label, { selector: 'input' });
 

@@ -1,5 +1,4 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
 import type { PermissionStatus } from '@/platform/types';
 import { renderScreen, TEST_CONFIG } from '@/test/renderScreen';
@@ -7,15 +6,9 @@ import { LocationTrackingPage } from './LocationTrackingPage';
 import { TRACKING_PERIOD_MS } from './trackingService';
 import { TRACKING_CHANNEL, trackingOptions } from './trackingSetup';
 import * as texts from './texts';
+import { withFakeTimersAndUser, user } from '@/test/fakeTimers';
 
-let user: ReturnType<typeof userEvent.setup>;
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
-  user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+withFakeTimersAndUser();
 
 const UPLOAD_PATH = '/security-app/UploadLastLocation.php';
 const trackingSwitch = () => screen.getByRole('switch', { name: texts.TRACKING_TITLE });
