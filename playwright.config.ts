@@ -25,6 +25,8 @@ export default defineConfig({
     viewport: { width: 412, height: 915 },
     launchOptions: { executablePath: findChromium(), args: QUIET_CHROMIUM_ARGS },
     trace: 'retain-on-failure',
+    // The app's service worker would precache the whole build in every test; its own test allows it.
+    serviceWorkers: 'block',
   },
   webServer: {
     command: 'npm start',

@@ -2,10 +2,25 @@
 // evaluating it never holds that first paint back. React's DOM renderer and the app download side
 // by side as separate chunks, and each is evaluated in a task of its own, so neither holds the
 // page for long.
+
+/** Built beside index.html from src/sw/serviceWorker.ts; production builds only. */
+const SERVICE_WORKER = '/serviceWorker.js';
+
+/** Lets the app start without a network next time; without it the app works as before. */
+function registerServiceWorker() {
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  navigator.serviceWorker
+    .register(SERVICE_WORKER)
+    .catch((error: unknown) =>
+      console.error(`The service worker could not be registered: ${String(error)}`),
+    );
+}
+
 requestAnimationFrame(() =>
   setTimeout(() => {
     Promise.all([import('react-dom/client'), import('./app/bootstrap')])
       .then(([{ hydrateRoot }, { bootstrap }]) => bootstrap(hydrateRoot))
+      .then(registerServiceWorker)
       .catch((error: unknown) => console.error(`Velmora could not start: ${String(error)}`));
   }, 0),
 );

@@ -19,7 +19,11 @@ export const PROFILES = {
 export type ProfileName = keyof typeof PROFILES;
 
 async function throttledPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  // A first visit's service worker would fetch the whole app beside the start-up being measured.
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    serviceWorkers: 'block',
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -63,7 +67,7 @@ interface PageRecord {
 
 /**
  * Runs in the page before any of its scripts: records every long task, and, frame by frame, the
- * first frame in which a heading with the given text is laid out on screen.
+ * first frame in which a heading with the given text is laid out on screen, as it is about to paint.
  */
 function recordStartup(heading: string): void {
   const record = { shownAt: -1, tasks: [] as { start: number; duration: number }[] };
@@ -77,10 +81,12 @@ function recordStartup(heading: string): void {
     const inView = box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
     return inView && getComputedStyle(element).visibility !== 'hidden';
   };
-  const look = (frameTime: number) => {
+  const look = () => {
     const headings = document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]');
     const shown = [...headings].some((h) => h.textContent?.trim() === heading && onScreen(h));
-    if (shown) record.shownAt = frameTime;
+    // The frame's own time can lie before the task that drew the heading ended; the moment this
+    // frame's callbacks run, right before it paints, is when the screen really is drawn.
+    if (shown) record.shownAt = performance.now();
     else requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
