@@ -13,6 +13,12 @@ export function useOpenInFrame(): OpenScreen {
   return useCallback((Screen) => navigator.push(framed(Screen)), [navigator]);
 }
 
+/** Puts a frame, with the Home tab marked, holding the screen in the place of the one on top. */
+export function useReplaceWithFrame(): OpenScreen {
+  const navigator = useNavigator();
+  return useCallback((Screen) => navigator.replaceTop(framed(Screen)), [navigator]);
+}
+
 /** Empties the screen history and leaves one frame, with the Home tab marked, holding the screen. */
 export function useReplaceAllWithFrame(): OpenScreen {
   const navigator = useNavigator();

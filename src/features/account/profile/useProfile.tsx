@@ -4,10 +4,9 @@ import { usePlatform } from '@/platform/provider';
 import { calendarDateText, type PickedImage } from '@/platform/types';
 import { useDialogs } from '@/ui/dialogs/DialogHost';
 import { showExitDialog } from '@/ui/dialogs/exitDialog';
-import { BaseScreen } from '@/ui/frame/BaseScreen';
-import { HOME_TAB } from '@/ui/frame/tabs';
+import { useReplaceWithFrame } from '@/ui/frame/openInFrame';
 import { useMessages } from '@/ui/messages/MessageHost';
-import { useBackHandler, useNavigator } from '@/ui/navigator/ScreenHistory';
+import { useBackHandler } from '@/ui/navigator/ScreenHistory';
 import { screens } from '@/features/screens';
 import { useBackend, useReport } from '@/features/useBackend';
 import { _pickImage, showPictureDialog } from './picturePick';
@@ -29,7 +28,7 @@ export function useProfile() {
   const apply = useReport();
   const messages = useMessages();
   const dialogs = useDialogs();
-  const navigator = useNavigator();
+  const replaceWithFrame = useReplaceWithFrame();
   const phone = useMemo<ProfilePhone>(
     () => ({ backend, apply, preferences: platform.preferences, console: platform.console }),
     [backend, apply, platform],
@@ -92,8 +91,7 @@ export function useProfile() {
     });
   };
 
-  const backToDashboard = () =>
-    navigator.replaceTop(<BaseScreen page={<screens.HomeScreen />} selectedIndex={HOME_TAB} />);
+  const backToDashboard = () => replaceWithFrame(screens.HomeScreen);
 
   return {
     editing,
