@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { screens } from '@/features/screens';
 import { usePlatform } from '@/platform/provider';
 import { useDialogs } from '@/ui/dialogs/DialogHost';
-import { useOpenInFrame } from '@/ui/frame/openInFrame';
+import { framed } from '@/ui/frame/openInFrame';
 import { useNavigator } from '@/ui/navigator/ScreenHistory';
 import {
   _askDisplayOverOtherAppsPermission,
@@ -23,12 +23,15 @@ export function useSplashStart(shownAt: number): void {
   const platform = usePlatform();
   const dialogs = useDialogs();
   const navigator = useNavigator();
-  const openInFrame = useOpenInFrame();
 
+  // Both possible next screens are fetched and drawn out of sight while the splash shows; the
+  // chosen one then only has to appear, and the other is dropped.
   useEffect(() => {
     void HomeScreen.preload();
     void OnboardingScreen.preload();
-  }, []);
+    navigator.prepare('dashboard', framed(HomeScreen));
+    navigator.prepare('onboarding', <OnboardingScreen />);
+  }, [navigator]);
 
   useEffect(() => {
     const log = platform.console;
@@ -45,11 +48,13 @@ export function useSplashStart(shownAt: number): void {
       run(
         'Sign-in check',
         _checkUserStatus(platform.preferences).then((route) =>
-          route === 'dashboard' ? openInFrame(HomeScreen) : navigator.push(<OnboardingScreen />),
+          route === 'dashboard'
+            ? navigator.push(framed(HomeScreen), { preparedAs: route })
+            : navigator.push(<OnboardingScreen />, { preparedAs: route }),
         ),
       );
     };
     const timer = setTimeout(start, Math.max(0, SPLASH_MS - (performance.now() - shownAt)));
     return () => clearTimeout(timer);
-  }, [platform, dialogs, navigator, openInFrame, shownAt]);
+  }, [platform, dialogs, navigator, shownAt]);
 }

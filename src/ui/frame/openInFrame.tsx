@@ -5,7 +5,10 @@ import { HOME_TAB } from './tabs';
 
 type OpenScreen = (Screen: ComponentType) => void;
 
-const framed = (Screen: ComponentType) => <BaseScreen page={<Screen />} selectedIndex={HOME_TAB} />;
+/** A screen inside a frame with the Home tab marked. */
+export const framed = (Screen: ComponentType) => (
+  <BaseScreen page={<Screen />} selectedIndex={HOME_TAB} />
+);
 
 /** Opens a screen on top, inside a frame with the Home tab marked. */
 export function useOpenInFrame(): OpenScreen {

@@ -1,4 +1,6 @@
 import {
+  Activity,
+  Fragment,
   Suspense,
   createContext,
   useCallback,
@@ -14,11 +16,19 @@ import { describeError } from '@/backend/result';
 import { usePlatform } from '@/platform/provider';
 import { ScreenLoading } from '../widgets/ScreenLoading';
 import { ScreenBoundary } from './ScreenBoundary';
-import { historyStep, type ScreenEntry } from './history';
+import { historyStep, type HistoryAction, type ScreenEntry } from './history';
 
 export interface Navigator {
-  /** Opens a screen on top of the current one. */
-  push(screen: ReactElement): void;
+  /**
+   * Opens a screen on top of the current one. With `preparedAs`, a screen prepared under that
+   * name opens instead, already drawn; without one prepared, `screen` opens as usual.
+   */
+  push(screen: ReactElement, options?: { preparedAs?: string }): void;
+  /**
+   * Draws a screen out of sight, its effects waiting, so that it can open at once; the screens
+   * prepared and not opened are dropped at the next move of the history.
+   */
+  prepare(name: string, screen: ReactElement): void;
   /** Puts a screen in the place of the one on top. */
   replaceTop(screen: ReactElement): void;
   /** Empties the history and shows one screen. */
@@ -28,6 +38,12 @@ export interface Navigator {
 }
 
 export type BackHandler = () => void;
+
+const FIRST_ID = 0;
+
+interface PreparedEntry extends ScreenEntry {
+  name: string;
+}
 
 export const SCREEN_ERROR = 'Screen failed: ';
 
@@ -99,7 +115,16 @@ function ScreenSlot({ entry, isTop, actions }: SlotProps) {
 export function ScreenHistory({ first, onLastBack, navigatorRef }: Props) {
   const nextId = useRef(1);
   const entry = useCallback((element: ReactElement) => ({ id: nextId.current++, element }), []);
-  const [entries, dispatch] = useReducer(historyStep, undefined, () => [{ id: 0, element: first }]);
+  const [entries, dispatch] = useReducer(historyStep, undefined, () => [
+    { id: FIRST_ID, element: first },
+  ]);
+  const [prepared, setPrepared] = useState<readonly PreparedEntry[]>([]);
+  // Read by the navigator's moves at once, so a push sees a screen prepared in the same turn.
+  const preparedNow = useRef<readonly PreparedEntry[]>([]);
+  const setPreparedNow = useCallback((next: readonly PreparedEntry[]) => {
+    preparedNow.current = next;
+    setPrepared(next);
+  }, []);
   const [handlers] = useState(() => new Map<number, BackHandler>());
   const topId = entries.at(-1)?.id;
   const topRef = useRef({ topId, count: entries.length });
@@ -122,15 +147,27 @@ export function ScreenHistory({ first, onLastBack, navigatorRef }: Props) {
     return found;
   };
   useEffect(() => {
-    const open = new Set(entries.map((e) => e.id));
+    const open = new Set([...entries, ...prepared].map((e) => e.id));
     for (const id of actions.keys()) if (!open.has(id)) actions.delete(id);
-  }, [entries, actions]);
+  }, [entries, prepared, actions]);
 
-  const navigator = useMemo<Navigator>(
-    () => ({
-      push: (screen) => dispatch({ type: 'push', entry: entry(screen) }),
-      replaceTop: (screen) => dispatch({ type: 'replaceTop', entry: entry(screen) }),
-      clearAndShow: (screen) => dispatch({ type: 'clearAndShow', entry: entry(screen) }),
+  const navigator = useMemo<Navigator>(() => {
+    const move = (action: (fresh: ScreenEntry) => HistoryAction) => (screen: ReactElement) => {
+      setPreparedNow([]);
+      dispatch(action(entry(screen)));
+    };
+    return {
+      push: (screen, options) => {
+        const ready = preparedNow.current.find((p) => p.name === options?.preparedAs);
+        setPreparedNow([]);
+        dispatch({ type: 'push', entry: ready ?? entry(screen) });
+      },
+      prepare: (name, screen) => {
+        const others = preparedNow.current.filter((p) => p.name !== name);
+        setPreparedNow([...others, { name, ...entry(screen) }]);
+      },
+      replaceTop: move((fresh) => ({ type: 'replaceTop', entry: fresh })),
+      clearAndShow: move((fresh) => ({ type: 'clearAndShow', entry: fresh })),
       back: () => {
         const { topId: id, count } = topRef.current;
         const handler = id === undefined ? undefined : handlers.get(id);
@@ -138,9 +175,8 @@ export function ScreenHistory({ first, onLastBack, navigatorRef }: Props) {
         else if (count > 1) dispatch({ type: 'pop', id });
         else onLastBack();
       },
-    }),
-    [entry, handlers, onLastBack],
-  );
+    };
+  }, [entry, handlers, onLastBack, setPreparedNow]);
 
   useEffect(() => {
     navigatorRef?.(navigator);
@@ -148,9 +184,18 @@ export function ScreenHistory({ first, onLastBack, navigatorRef }: Props) {
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      {entries.map((e) => (
-        <ScreenSlot key={e.id} entry={e} isTop={e.id === topId} actions={actionsOf(e.id)} />
-      ))}
+      {[...entries, ...prepared].map((e) => {
+        const slot = <ScreenSlot entry={e} isTop={e.id === topId} actions={actionsOf(e.id)} />;
+        // The first screen is the one the page painted; every later one can be prepared, so each
+        // sits in an Activity that keeps its drawing when it moves from prepared to open.
+        if (e.id === FIRST_ID) return <Fragment key={e.id}>{slot}</Fragment>;
+        const mode = prepared.includes(e as PreparedEntry) ? 'hidden' : 'visible';
+        return (
+          <Activity key={e.id} mode={mode}>
+            {slot}
+          </Activity>
+        );
+      })}
     </NavigatorContext.Provider>
   );
 }
