@@ -13,8 +13,11 @@ function Counted({ name }: { name: string }) {
   return <h1>{name}</h1>;
 }
 
-function Grab({ into }: { into: { navigator?: Navigator } }) {
-  into.navigator = useNavigator();
+function Grab({ into }: { into: (navigator: Navigator) => void }) {
+  const navigator = useNavigator();
+  useEffect(() => {
+    into(navigator);
+  }, [into, navigator]);
   return <p>first</p>;
 }
 
@@ -22,18 +25,19 @@ describe('prepared screens', () => {
   it('are drawn out of sight with their effects waiting, and open as drawn; the others go', async () => {
     drawn.length = 0;
     opened.length = 0;
-    const held: { navigator?: Navigator } = {};
-    renderScreen(<Grab into={held} />);
-    const navigator = held.navigator!;
+    let navigator: Navigator | undefined;
+    renderScreen(<Grab into={(n) => (navigator = n)} />);
+    if (!navigator) throw new Error('No navigator');
+    const ready = navigator;
     act(() => {
-      navigator.prepare('a', <Counted name="A" />);
-      navigator.prepare('b', <Counted name="B" />);
+      ready.prepare('a', <Counted name="A" />);
+      ready.prepare('b', <Counted name="B" />);
     });
     expect(await screen.findByRole('heading', { name: 'A', hidden: true })).not.toBeVisible();
     expect(drawn).toEqual(['A', 'B']);
     expect(opened).toEqual([]);
 
-    act(() => navigator.push(<Counted name="A" />, { preparedAs: 'a' }));
+    act(() => ready.push(<Counted name="A" />, { preparedAs: 'a' }));
     expect(screen.getByRole('heading', { name: 'A' })).toBeVisible();
     expect(drawn).toEqual(['A', 'B']);
     expect(opened).toEqual(['A']);
@@ -41,9 +45,9 @@ describe('prepared screens', () => {
   });
 
   it('opens the screen given when none was prepared under the name', () => {
-    const held: { navigator?: Navigator } = {};
-    renderScreen(<Grab into={held} />);
-    act(() => held.navigator!.push(<h1>Fresh</h1>, { preparedAs: 'missing' }));
+    let navigator: Navigator | undefined;
+    renderScreen(<Grab into={(n) => (navigator = n)} />);
+    act(() => navigator?.push(<h1>Fresh</h1>, { preparedAs: 'missing' }));
     expect(screen.getByRole('heading', { name: 'Fresh' })).toBeVisible();
   });
 });
