@@ -52,6 +52,7 @@ describe('the server', () => {
       { version: 1 },
       { version: 2 },
       { version: 3 },
+      { version: 4 },
     ]);
     expect(second.query('SELECT count(*) AS n FROM shops')).toEqual([{ n: 30 }]);
     expect(second.query('SELECT email FROM accounts')).toEqual([{ email: 'keep@example.in' }]);

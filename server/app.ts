@@ -6,6 +6,7 @@ import { DEFAULT_BANNER_DIR } from './backend/banners';
 import type { Peer, ServerContext, ServerOptions } from './context';
 import { openDatabase } from './db/database';
 import { jsonErrorHandler } from './errors';
+import { feedsPeer } from './feeds';
 import { geocoderPeer } from './geocoder';
 import { mapPeer } from './map';
 import { logRequests } from './requestLog';
@@ -20,7 +21,14 @@ const COMPRESSION = { brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY
 export const BODY_LIMIT = 6 * 1024 * 1024;
 
 /** The services the app talks to, each answered by one plugin; the app's own files come last. */
-const peers: readonly Peer[] = [backendPeer, geocoderPeer, sitePeer, mapPeer, staticPeer];
+const peers: readonly Peer[] = [
+  backendPeer,
+  geocoderPeer,
+  sitePeer,
+  mapPeer,
+  feedsPeer,
+  staticPeer,
+];
 
 export type { ServerOptions } from './context';
 
@@ -31,6 +39,7 @@ function contextFor(options: ServerOptions): ServerContext {
     distDir: options.distDir,
     dev: options.dev ?? false,
     bannerDir: options.bannerDir ?? DEFAULT_BANNER_DIR,
+    feedKey: options.feedKey ?? '',
     now: options.now ?? Date.now,
     log: options.log ?? console.log,
   };

@@ -10,6 +10,8 @@ export interface ServerOptions {
   dev?: boolean;
   /** Folder of the three dashboard banner pictures. */
   bannerDir?: string;
+  /** The IoT feed service key the feed peer accepts; empty by default, like the app's. */
+  feedKey?: string;
   /** Milliseconds since the epoch; injectable so tests can move time. */
   now?: () => number;
   /** Receives one line per request and per server-side fault. */
@@ -23,6 +25,7 @@ export interface ServerContext {
   distDir: string;
   dev: boolean;
   bannerDir: string;
+  feedKey: string;
   now: () => number;
   log: (line: string) => void;
 }

@@ -31,6 +31,7 @@ async function main(): Promise<void> {
     dataDir: resolve(env.VELMORA_DATA_DIR || './data'),
     distDir: resolve(env.VELMORA_DIST_DIR || './dist'),
     dev,
+    feedKey: env.VELMORA_FEED_KEY ?? '',
     log: lines.log,
   });
   await app.listen({ host, port: requested });

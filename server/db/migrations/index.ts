@@ -2,5 +2,6 @@ import type { Migration } from '../migrate';
 import { accounts } from './001-accounts';
 import { locations } from './002-locations';
 import { shopDirectory } from './003-shops';
+import { feeds } from './004-feeds';
 
-export const migrations: readonly Migration[] = [accounts, locations, shopDirectory];
+export const migrations: readonly Migration[] = [accounts, locations, shopDirectory, feeds];
