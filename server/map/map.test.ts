@@ -1,26 +1,10 @@
-import { rm } from 'node:fs/promises';
-import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
-import { tempDir } from '../testing/testServer';
+import { describe, expect, it } from 'vitest';
+import { withInjectedServer } from '../testing/injectedServer';
 
-let app: FastifyInstance;
-let root: string;
-beforeAll(async () => {
-  root = await tempDir();
-  app = await buildServer({
-    dataDir: join(root, 'data'),
-    distDir: join(root, 'no-dist'),
-    log: () => undefined,
-  });
-});
-afterAll(async () => {
-  await app.close();
-  await rm(root, { recursive: true, force: true });
-});
+const server = withInjectedServer();
 
-const get = (url: string) => app.inject({ method: 'GET', url, headers: { accept: 'text/html' } });
+const get = (url: string) =>
+  server().inject({ method: 'GET', url, headers: { accept: 'text/html' } });
 
 describe('map stand-in', () => {
   it('shows the place and the zoom asked for on a page of its own', async () => {

@@ -1,24 +1,7 @@
-import { rm } from 'node:fs/promises';
-import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
-import { tempDir } from '../testing/testServer';
+import { describe, expect, it } from 'vitest';
+import { withInjectedServer } from '../testing/injectedServer';
 
-let app: FastifyInstance;
-let root: string;
-beforeAll(async () => {
-  root = await tempDir();
-  app = await buildServer({
-    dataDir: join(root, 'data'),
-    distDir: join(root, 'no-dist'),
-    log: () => undefined,
-  });
-});
-afterAll(async () => {
-  await app.close();
-  await rm(root, { recursive: true, force: true });
-});
+const server = withInjectedServer();
 
 describe('information site', () => {
   it.each([
@@ -27,7 +10,11 @@ describe('information site', () => {
     ['/t&c.php', 'Terms and Conditions', 'call the emergency services first'],
     ['/security', 'Evidence', 'sign in with the e-mail address and password'],
   ])('serves %s as a page of its own: "%s"', async (url, title, text) => {
-    const response = await app.inject({ method: 'GET', url, headers: { accept: 'text/html' } });
+    const response = await server().inject({
+      method: 'GET',
+      url,
+      headers: { accept: 'text/html' },
+    });
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-type']).toBe('text/html; charset=utf-8');
     expect(response.headers['content-security-policy']).toMatch(/^default-src 'none';/);
@@ -39,12 +26,12 @@ describe('information site', () => {
   });
 
   it('answers HEAD without a body, and leaves other addresses to the rest of the server', async () => {
-    const head = await app.inject({ method: 'HEAD', url: '/security' });
+    const head = await server().inject({ method: 'HEAD', url: '/security' });
     expect(head.statusCode).toBe(200);
     expect(head.body).toBe('');
-    const other = await app.inject({ method: 'GET', url: '/about.html' });
+    const other = await server().inject({ method: 'GET', url: '/about.html' });
     expect(other.headers['content-type']).not.toBe('text/html; charset=utf-8');
-    expect(await app.inject({ method: 'POST', url: '/about.php' })).toHaveProperty(
+    expect(await server().inject({ method: 'POST', url: '/about.php' })).toHaveProperty(
       'statusCode',
       404,
     );

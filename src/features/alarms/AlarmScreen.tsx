@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { TitleBar } from '@/ui/widgets/TitleBar';
 import { screens } from '../screens';
-import type { AlarmSpec } from './alarmSpecs';
+import type { AlarmSetup } from './alarmSetups';
 import {
   DescriptionBox,
   FeatureColumn,
@@ -13,19 +13,19 @@ import { alarmStatus, SOUND_HELD_NOTE } from './texts';
 import { useAlarmSwitch } from './useAlarmSwitch';
 
 /** An alarm screen: under the PIN lock, the switch that arms and disarms its task. */
-export function AlarmScreen({ spec }: { spec: AlarmSpec }) {
-  const { isMonitoring, soundHeld, _toggleMonitoring } = useAlarmSwitch(spec);
+export function AlarmScreen({ alarm }: { alarm: AlarmSetup }) {
+  const { isMonitoring, soundHeld, _toggleMonitoring } = useAlarmSwitch(alarm);
   return (
     <screens.AlarmPinLock>
       <Box>
-        <TitleBar title={spec.title} />
+        <TitleBar title={alarm.title} />
         <FeatureColumn>
-          <PictureBadge {...spec.picture} />
-          <DescriptionBox lines={spec.description} centred={spec.centred} />
+          <PictureBadge {...alarm.picture} />
+          <DescriptionBox lines={alarm.description} centred={alarm.centred} />
           <Typography variant="h6" component="p" role="status">
-            {alarmStatus(spec.title, isMonitoring)}
+            {alarmStatus(alarm.title, isMonitoring)}
           </Typography>
-          <FeatureSwitch label={spec.title} checked={isMonitoring} onChange={_toggleMonitoring} />
+          <FeatureSwitch label={alarm.title} checked={isMonitoring} onChange={_toggleMonitoring} />
           {soundHeld && (
             <Typography color="error" sx={{ textAlign: 'center' }}>
               {SOUND_HELD_NOTE}

@@ -1,7 +1,7 @@
 import { AlarmScreen } from './AlarmScreen';
-import { DONT_TOUCH } from './alarmSpecs';
+import { DONT_TOUCH } from './alarmSetups';
 
 /** The Don't Touch My Phone screen: arms and disarms the sensitive motion alarm task. */
 export function DoNotTouch() {
-  return <AlarmScreen spec={DONT_TOUCH} />;
+  return <AlarmScreen alarm={DONT_TOUCH} />;
 }

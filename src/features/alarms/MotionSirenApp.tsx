@@ -1,7 +1,7 @@
 import { AlarmScreen } from './AlarmScreen';
-import { ANTI_THEFT } from './alarmSpecs';
+import { ANTI_THEFT } from './alarmSetups';
 
 /** The Anti Theft screen: arms and disarms the motion alarm task. */
 export function MotionSirenApp() {
-  return <AlarmScreen spec={ANTI_THEFT} />;
+  return <AlarmScreen alarm={ANTI_THEFT} />;
 }

@@ -3,7 +3,7 @@ import { describeError } from '@/backend/result';
 import { useConfig, usePlatform } from '@/platform/provider';
 import { openSettings } from '@/store/settings';
 import { flagWriteOrder } from './alarmFlags';
-import type { AlarmSpec } from './alarmSpecs';
+import type { AlarmSetup } from './alarmSetups';
 import { ALARM_STATE_READ_ERROR, ALARM_STATE_SAVE_ERROR } from './texts';
 
 export interface AlarmSwitch {
@@ -18,7 +18,7 @@ export interface AlarmSwitch {
  * flip writes both flags and asks the foreground task service to start or stop, none of it
  * waited for, and the service's answer is not looked at.
  */
-export function useAlarmSwitch(spec: AlarmSpec): AlarmSwitch {
+export function useAlarmSwitch(alarm: AlarmSetup): AlarmSwitch {
   const { preferences, tasks, audio, console } = usePlatform();
   const { backendUrl } = useConfig();
   const [isMonitoring, setIsMonitoring] = useState(false);
@@ -31,26 +31,26 @@ export function useAlarmSwitch(spec: AlarmSpec): AlarmSwitch {
     let open = true;
     const fetchTrackingState = async () => {
       const settings = await openSettings(preferences);
-      if (open) setIsMonitoring(settings.getBool(spec.flag) ?? false);
+      if (open) setIsMonitoring(settings.getBool(alarm.flag) ?? false);
     };
     const _initApp = () => {
       fetchTrackingState().catch((error: unknown) =>
         console.log(ALARM_STATE_READ_ERROR + describeError(error)),
       );
-      tasks.init(spec.options);
+      tasks.init(alarm.options);
     };
     _initApp();
     return () => {
       open = false;
     };
-  }, [preferences, tasks, console, spec]);
+  }, [preferences, tasks, console, alarm]);
 
   const _savetheftTrackingState = useCallback(
     async (value: boolean) => {
       const settings = await openSettings(preferences);
-      for (const flag of flagWriteOrder(spec.flag)) await settings.setBool(flag, value);
+      for (const flag of flagWriteOrder(alarm.flag)) await settings.setBool(flag, value);
     },
-    [preferences, spec],
+    [preferences, alarm],
   );
 
   const _toggleMonitoring = (value: boolean) => {
@@ -59,7 +59,7 @@ export function useAlarmSwitch(spec: AlarmSpec): AlarmSwitch {
       console.log(ALARM_STATE_SAVE_ERROR + describeError(error)),
     );
     if (!value) return void tasks.stopService();
-    const { notificationTitle, notificationText, entry } = spec;
+    const { notificationTitle, notificationText, entry } = alarm;
     void tasks.startService({
       notificationTitle,
       notificationText,

@@ -7,7 +7,7 @@ import { DONT_TOUCH_TASK, MOTION_TASK } from './taskEntries';
 import * as texts from './texts';
 
 /** Everything in which the two alarm screens differ. */
-export interface AlarmSpec {
+export interface AlarmSetup {
   title: string;
   picture: { src: string; alt: string };
   description: readonly string[];
@@ -50,7 +50,7 @@ function taskOptions(
   };
 }
 
-export const ANTI_THEFT: AlarmSpec = {
+export const ANTI_THEFT: AlarmSetup = {
   title: texts.ANTI_THEFT_TITLE,
   picture: { src: antiTheftPicture, alt: texts.ANTI_THEFT_PICTURE },
   description: texts.ANTI_THEFT_DESCRIPTION,
@@ -66,7 +66,7 @@ export const ANTI_THEFT: AlarmSpec = {
   entry: MOTION_TASK,
 };
 
-export const DONT_TOUCH: AlarmSpec = {
+export const DONT_TOUCH: AlarmSetup = {
   title: texts.DONT_TOUCH_TITLE,
   picture: { src: dontTouchPicture, alt: texts.DONT_TOUCH_PICTURE },
   description: texts.DONT_TOUCH_DESCRIPTION,
