@@ -20,21 +20,9 @@ export function PinChangeForm() {
         onConfirmPin={form.setConfirmPin}
       />
       <QuestionSelect label={QUESTION_1} value={form.question1} onChange={form.setQuestion1} />
-      <TextField
-        fullWidth
-        label={ANSWER_1}
-        placeholder={ANSWER_HINT}
-        value={form.answer1}
-        onChange={(event) => form.setAnswer1(event.target.value)}
-      />
+      <AnswerField label={ANSWER_1} value={form.answer1} onChange={form.setAnswer1} />
       <QuestionSelect label={QUESTION_2} value={form.question2} onChange={form.chooseQuestion2} />
-      <TextField
-        fullWidth
-        label={ANSWER_2}
-        placeholder={ANSWER_HINT}
-        value={form.answer2}
-        onChange={(event) => form.setAnswer2(event.target.value)}
-      />
+      <AnswerField label={ANSWER_2} value={form.answer2} onChange={form.setAnswer2} />
       <BusyButton
         label={UPDATE_PIN}
         busy={form.isLoading}
@@ -44,5 +32,17 @@ export function PinChangeForm() {
         sx={{ bgcolor: 'brand.main', color: 'common.white' }}
       />
     </Stack>
+  );
+}
+
+function AnswerField(props: { label: string; value: string; onChange(text: string): void }) {
+  return (
+    <TextField
+      fullWidth
+      label={props.label}
+      placeholder={ANSWER_HINT}
+      value={props.value}
+      onChange={(event) => props.onChange(event.target.value)}
+    />
   );
 }
