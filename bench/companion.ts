@@ -79,8 +79,16 @@ export function scratchFolder(prefix: string): { path: string; remove: () => voi
   return { path, remove: () => rmSync(path, { recursive: true, force: true }) };
 }
 
+export interface RunningCompanion extends RunningServer {
+  /** Its data folder, removed once it has stopped. */
+  dataDir: string;
+}
+
 /** A companion server with a fresh data folder and the development routes on. */
-export function startCompanion(distDir: string): Promise<RunningServer> {
+export async function startCompanion(
+  distDir: string,
+  settings: NodeJS.ProcessEnv = {},
+): Promise<RunningCompanion> {
   const data = scratchFolder('velmora-bench-');
   const env = {
     PORT: '0',
@@ -88,6 +96,8 @@ export function startCompanion(distDir: string): Promise<RunningServer> {
     VELMORA_DATA_DIR: data.path,
     VELMORA_DIST_DIR: distDir,
     VELMORA_DEV: '1',
+    ...settings,
   };
-  return startScript('server/main.ts', [], env, data.remove);
+  const running = await startScript('server/main.ts', [], env, data.remove);
+  return { ...running, dataDir: data.path };
 }

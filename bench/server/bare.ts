@@ -11,18 +11,21 @@ const [answersFile] = process.argv.slice(2);
 if (!answersFile) throw new Error('Usage: bare.ts <answers.json>');
 
 const recorded = JSON.parse(readFileSync(answersFile, 'utf8')) as RecordedAnswer[];
-const answers = new Map(
-  recorded.map((answer) => [
-    `${answer.method} ${answer.path}`,
-    { ...answer, body: Buffer.from(answer.body, 'base64') },
-  ]),
+const ready = recorded.map((answer) => ({ ...answer, body: Buffer.from(answer.body, 'base64') }));
+const answers = new Map(ready.map((answer) => [`${answer.method} ${answer.path}`, answer]));
+const routes = ready.flatMap((answer) =>
+  answer.route === undefined ? [] : [{ ...answer, pattern: new RegExp(answer.route) }],
 );
+
+const answerFor = (method: string | undefined, path: string) =>
+  answers.get(`${method} ${path}`) ??
+  routes.find((route) => route.method === method && route.pattern.test(path));
 
 const server = createServer((request, response) => {
   request.resume();
   request.once('end', () => {
-    const path = (request.url ?? '/').split('?')[0];
-    const answer = answers.get(`${request.method} ${path}`);
+    const [path = '/'] = (request.url ?? '/').split('?');
+    const answer = answerFor(request.method, path);
     if (!answer) response.writeHead(404).end();
     else response.writeHead(answer.status, answer.headers).end(answer.body);
   });

@@ -1,20 +1,25 @@
 // Server benchmark: requests per second and p99 latency of the companion server for the page,
 // its biggest script and a sign-in, each beside a bare Node server replaying the same bytes.
-// Everything runs on loopback and every load lasts a fixed few seconds.
+// Everything runs on loopback and every load lasts a fixed few seconds; then the load run of
+// many clients writing at once (load.ts).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
 import { hashPassword, verifyPassword } from '../../server/backend/passwords';
 import { confirmedUser, PASSWORD } from '../../server/testing/accounts';
+import { benchDistDir, type RunningServer, startCompanion } from '../companion';
+import { loadRun, printLoad } from './load';
 import {
-  benchDistDir,
-  type RunningServer,
-  scratchFolder,
-  startCompanion,
-  startScript,
-} from '../companion';
-import { BENCH_USER, benchTargets, record, type RecordedAnswer, type Target } from './targets';
+  type Figures,
+  figuresOf,
+  printTableHead,
+  printTableRow,
+  ratioOf,
+  startBare,
+  type TableRow,
+} from './measure';
+import { BENCH_USER, benchTargets, recordAll, type Target } from './targets';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 4);
 const WARM_UP_SECONDS = 1;
@@ -28,12 +33,6 @@ const CLIENT_THREADS = Number(
 const HASH_THREADS = 4;
 const RESULTS = join('bench', 'results');
 
-interface Figures {
-  requestsPerSecond: number;
-  p99Ms: number;
-  failures: number;
-}
-
 async function load(baseUrl: string, target: Target, seconds: number): Promise<Figures> {
   const result = await autocannon({
     url: `${baseUrl}${target.path}`,
@@ -44,23 +43,12 @@ async function load(baseUrl: string, target: Target, seconds: number): Promise<F
     duration: seconds,
     ...(target.bigBody ? { workers: CLIENT_THREADS } : {}),
   });
-  return {
-    requestsPerSecond: Math.round(result.requests.average),
-    p99Ms: result.latency.p99,
-    failures: result.errors + result.timeouts + result.non2xx,
-  };
+  return figuresOf(result);
 }
 
 async function measure(baseUrl: string, target: Target): Promise<Figures> {
   await load(baseUrl, target, WARM_UP_SECONDS);
   return load(baseUrl, target, SECONDS);
-}
-
-function startBare(answers: RecordedAnswer[]): Promise<RunningServer> {
-  const folder = scratchFolder('velmora-bench-bare-');
-  const file = join(folder.path, 'answers.json');
-  writeFileSync(file, JSON.stringify(answers));
-  return startScript('bench/server/bare.ts', [file], {}, folder.remove);
 }
 
 /** Password checks per second with every hashing thread busy: the most sign-ins could reach. */
@@ -79,14 +67,10 @@ async function hashCeiling(): Promise<number> {
   return Math.round((checks * 1000) / (performance.now() - started));
 }
 
-interface Row {
-  name: string;
+interface Row extends TableRow {
   path: string;
   encoding: string;
   bytes: number;
-  companion: Figures;
-  bare: Figures;
-  ratio: number;
   minRatio?: number;
   note?: string;
 }
@@ -98,18 +82,8 @@ function verdict(row: Row): string {
 }
 
 function printSummary(rows: Row[], ceiling: number): void {
-  const cell = (text: string | number, width: number) => String(text).padStart(width);
-  console.log(
-    `\n${'request'.padEnd(20)}${cell('companion/s', 12)}${cell('p99 ms', 8)}` +
-      `${cell('bare/s', 10)}${cell('p99 ms', 8)}${cell('ratio', 8)}  verdict`,
-  );
-  for (const row of rows) {
-    console.log(
-      `${row.name.padEnd(20)}${cell(row.companion.requestsPerSecond, 12)}` +
-        `${cell(row.companion.p99Ms, 8)}${cell(row.bare.requestsPerSecond, 10)}` +
-        `${cell(row.bare.p99Ms, 8)}${cell(row.ratio.toFixed(2), 8)}  ${verdict(row)}`,
-    );
-  }
+  printTableHead();
+  for (const row of rows) printTableRow(row, verdict(row));
   for (const row of rows)
     console.log(`${row.name}: ${row.path}, ${row.encoding}, ${row.bytes} bytes`);
   console.log(
@@ -129,10 +103,7 @@ async function main() {
   try {
     await confirmedUser(companion, BENCH_USER);
     const targets = await benchTargets(distDir);
-    const answers = await Promise.all(targets.map((target) => record(companion.url, target)));
-    const refused = answers.filter((answer) => answer.status !== 200);
-    if (refused.length > 0)
-      throw new Error(`Not answered: ${refused.map((a) => a.path).join(', ')}`);
+    const answers = await recordAll(companion.url, targets);
     bare = await startBare(answers);
     const rows: Row[] = [];
     for (const [index, target] of targets.entries()) {
@@ -146,21 +117,26 @@ async function main() {
         bytes: Number(answer.headers['content-length']),
         companion: ours,
         bare: theirs,
-        ratio: Number((ours.requestsPerSecond / theirs.requestsPerSecond).toFixed(3)),
+        ratio: ratioOf(ours, theirs),
         minRatio: target.minRatio,
         note: target.note,
       });
     }
     const ceiling = await hashCeiling();
+    await bare.stop();
+    await companion.stop();
+    const load = await loadRun(distDir);
     mkdirSync(RESULTS, { recursive: true });
     const result = {
       connections: CONNECTIONS,
       seconds: SECONDS,
       rows,
       hashChecksPerSecond: ceiling,
+      load,
     };
     writeFileSync(join(RESULTS, 'server.json'), JSON.stringify(result, null, 2) + '\n');
     printSummary(rows, ceiling);
+    printLoad(load);
   } finally {
     await bare?.stop();
     await companion.stop();

@@ -23,6 +23,8 @@ export interface Target {
   /** Least share of the bare server's rate the companion should reach; none when bound by design. */
   minRatio?: number;
   note?: string;
+  /** Source of a pattern for the other paths the bare server answers with this answer. */
+  route?: string;
 }
 
 export interface RecordedAnswer {
@@ -32,6 +34,7 @@ export interface RecordedAnswer {
   headers: Record<string, string>;
   /** Base64 of the bytes on the wire, still encoded. */
   body: string;
+  route?: string;
 }
 
 /** Headers the bare server sets for itself, or that describe one connection only. */
@@ -46,19 +49,24 @@ async function biggestScript(distDir: string): Promise<string> {
   return `/assets/${biggest}`;
 }
 
-async function signInForm(): Promise<{ body: string; contentType: string }> {
-  const encoded = new Request('http://127.0.0.1/', {
-    method: 'POST',
-    body: form({ username: BENCH_USER, password: PASSWORD }),
-  });
+export const SIGN_IN_PATH = '/security-app/sign-in.php';
+
+export interface EncodedForm {
+  body: string;
+  contentType: string;
+}
+
+/** A multipart form as text, the way autocannon sends bodies. */
+export async function multipart(fields: Record<string, string>): Promise<EncodedForm> {
+  const encoded = new Request('http://127.0.0.1/', { method: 'POST', body: form(fields) });
   const contentType = encoded.headers.get('content-type');
-  if (!contentType) throw new Error('The sign-in form has no content type.');
+  if (!contentType) throw new Error('The form has no content type.');
   return { body: await encoded.text(), contentType };
 }
 
 export async function benchTargets(distDir: string): Promise<Target[]> {
   const page = { accept: 'text/html', 'accept-encoding': BROWSER_ENCODINGS };
-  const signIn = await signInForm();
+  const signIn = await multipart({ username: BENCH_USER, password: PASSWORD });
   return [
     { name: 'GET /', method: 'GET', path: '/', headers: page, minRatio: 0.5 },
     {
@@ -72,7 +80,7 @@ export async function benchTargets(distDir: string): Promise<Target[]> {
     {
       name: 'POST sign-in',
       method: 'POST',
-      path: '/security-app/sign-in.php',
+      path: SIGN_IN_PATH,
       headers: { 'content-type': signIn.contentType, 'accept-encoding': BROWSER_ENCODINGS },
       body: signIn.body,
       note: 'bound by its scrypt password hash by design',
@@ -104,6 +112,7 @@ export function record(baseUrl: string, target: Target): Promise<RecordedAnswer>
             status,
             headers,
             body: body.toString('base64'),
+            ...(target.route === undefined ? {} : { route: target.route }),
           });
         });
       },
@@ -111,4 +120,12 @@ export function record(baseUrl: string, target: Target): Promise<RecordedAnswer>
     sent.on('error', reject);
     sent.end(target.body);
   });
+}
+
+/** Every target's answer; a target the companion does not answer with 200 stops the run. */
+export async function recordAll(baseUrl: string, targets: Target[]): Promise<RecordedAnswer[]> {
+  const answers = await Promise.all(targets.map((target) => record(baseUrl, target)));
+  const refused = answers.filter((answer) => answer.status !== 200);
+  if (refused.length > 0) throw new Error(`Not answered: ${refused.map((a) => a.path).join(', ')}`);
+  return answers;
 }

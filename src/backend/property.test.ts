@@ -8,6 +8,13 @@ import type { Report } from './report';
 // Readers meet every reply in memory here, 1xx statuses and unsendable headers included; the
 // loopback tests cover what real servers send.
 
+// A reader that throws would pass as a fails outcome: the last guard records what it caught.
+const caught = vi.hoisted((): string[] => []);
+vi.mock('./result', async (importOriginal) => {
+  const { recordingSettle } = await import('@/test/caughtFaults');
+  return recordingSettle(await importOriginal(), caught);
+});
+
 const BASE = 'https://backend.example';
 const values = { username: 'u', password: 'p', otp: '1', mobile: '1', userId: '7' };
 
@@ -130,11 +137,13 @@ describe('no reply makes a request reject', () => {
   it('resolves every request to an outcome whose report is text', async () => {
     await fc.assert(
       fc.asyncProperty(reply, async (answer) => {
+        caught.length = 0;
         for (const [, call] of calls) {
           const { console, shown } = await call(createBackend(answering(answer), BASE));
           expect(console.every((line) => typeof line === 'string')).toBe(true);
           expect(shown === undefined || typeof shown.text === 'string').toBe(true);
         }
+        expect(caught).toEqual([]);
       }),
       { numRuns: 1000 },
     );

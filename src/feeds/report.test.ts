@@ -44,6 +44,12 @@ describe('console lines', () => {
 });
 
 // Every reply in memory, 1xx statuses and odd labels included; the loopback tests cover real ones.
+// A reader that throws would pass as a fails outcome: the last guard records what it caught.
+const caught = vi.hoisted((): string[] => []);
+vi.mock('@/backend/result', async (importOriginal) => {
+  const { recordingSettle } = await import('@/test/caughtFaults');
+  return recordingSettle(await importOriginal(), caught);
+});
 const encode = (value: unknown) => new TextEncoder().encode(JSON.stringify(value));
 const points = fc.array(
   fc.record(
@@ -87,14 +93,16 @@ describe('no reply makes a feed request reject', () => {
   it('resolves every read and write, whatever the feed key, to an outcome with text console lines', async () => {
     await fc.assert(
       fc.asyncProperty(reply, fc.string({ unit: 'binary' }), async (answer, feedKey) => {
+        caught.length = 0;
         const feeds = createFeeds(answering(answer), service);
         const lines = [
           ...readFeedReport(readTexts.bulbStatus, await feeds.read(feedKey)).console,
           ...writeFeedReport(writeTexts.bulbStatus, await feeds.write(feedKey, 'ON')).console,
         ];
         expect(lines.every((line) => typeof line === 'string')).toBe(true);
+        expect(caught).toEqual([]);
       }),
-      { numRuns: 500 },
+      { numRuns: 1000 },
     );
   });
 });

@@ -1,0 +1,261 @@
+// The load run: many clients at once signing in, uploading positions and writing feed values,
+// against a companion with a fresh data folder and beside a bare Node server replaying its
+// answers. Afterwards the database must hold one row for every write it acknowledged.
+import { join } from 'node:path';
+import autocannon from 'autocannon';
+import BetterSqlite3 from 'better-sqlite3';
+import { DATABASE_FILE } from '../../server/db/database';
+import { KEY_HEADER } from '../../server/feeds/auth';
+import { API_PREFIX } from '../../server/feeds/routes';
+import { WRITES_PER_WINDOW } from '../../server/feeds/throttle';
+import { confirmedUser, PASSWORD } from '../../server/testing/accounts';
+import { type RunningCompanion, type RunningServer, startCompanion } from '../companion';
+import {
+  type Figures,
+  figuresOf,
+  printTableHead,
+  printTableRow,
+  ratioOf,
+  startBare,
+  type TableRow,
+} from './measure';
+import { type EncodedForm, multipart, recordAll, SIGN_IN_PATH, type Target } from './targets';
+
+const CLIENTS = 50;
+const SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 30);
+/** The app's key as the feed service issues them: 32 characters. */
+const FEED_KEY = 'aio_LoadBench0123456789abcdefghi';
+const UPLOAD_PATH = '/security-app/UploadLastLocation.php';
+const FEED = 'bulb-control';
+const feedPath = (account: string) => `${API_PREFIX}/${account}/feeds/${FEED}/data`;
+const FEED_ROUTE = `^${API_PREFIX}/[^/]+/feeds/${FEED}/data$`;
+const feedHeaders = { [KEY_HEADER]: FEED_KEY, 'content-type': 'application/json; charset=utf-8' };
+
+interface LoadUser {
+  signIn: EncodedForm;
+  upload: EncodedForm;
+}
+
+async function loadUser(companion: RunningServer, index: number): Promise<LoadUser> {
+  const username = `load-${index}@example.in`;
+  const userId = await confirmedUser(companion, username);
+  return {
+    signIn: await multipart({ username, password: PASSWORD }),
+    upload: await multipart({ longitude: '77.5946', latitude: '12.9716', user_id: userId }),
+  };
+}
+
+export interface Tally {
+  requests: number;
+  serverErrors: number;
+  /** Feed writes refused by the service's per-account limit. */
+  throttled: number;
+  acknowledgedUploads: number;
+  acknowledgedFeedWrites: number;
+}
+
+const emptyTally = (): Tally => ({
+  requests: 0,
+  serverErrors: 0,
+  throttled: 0,
+  acknowledgedUploads: 0,
+  acknowledgedFeedWrites: 0,
+});
+
+type Context = { user?: LoadUser };
+
+function saysSuccess(body: string): boolean {
+  try {
+    return (JSON.parse(body) as { status?: unknown }).status === 'success';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * One client's round: sign in, then two positions and two feed values. Each feed account takes
+ * as many writes as its limit allows in a minute and no more, so no write is refused for it.
+ */
+function rounds(users: LoadUser[], tally: Tally): autocannon.Request[] {
+  let signIns = 0;
+  let feedWrites = 0;
+  const counted = (acknowledge?: (status: number, body: string) => void) => {
+    return (status: number, body: string) => {
+      tally.requests++;
+      if (status >= 500) tally.serverErrors++;
+      if (status === 429) tally.throttled++;
+      acknowledge?.(status, body);
+    };
+  };
+  const as = (form: EncodedForm, request: autocannon.Request): autocannon.Request => ({
+    ...request,
+    headers: { 'content-type': form.contentType },
+    body: form.body,
+  });
+  const signIn: autocannon.Request = {
+    method: 'POST',
+    path: SIGN_IN_PATH,
+    setupRequest: (request, context: Context) => {
+      const user = users[signIns++ % users.length]!;
+      context.user = user;
+      return as(user.signIn, request);
+    },
+    onResponse: counted(),
+  };
+  const upload: autocannon.Request = {
+    method: 'POST',
+    path: UPLOAD_PATH,
+    setupRequest: (request, context: Context) => as(context.user!.upload, request),
+    onResponse: counted((status, body) => {
+      if (status === 200 && saysSuccess(body)) tally.acknowledgedUploads++;
+    }),
+  };
+  const feedWrite: autocannon.Request = {
+    method: 'POST',
+    setupRequest: (request) => {
+      const n = feedWrites++;
+      return {
+        ...request,
+        path: feedPath(`load-${Math.floor(n / WRITES_PER_WINDOW)}`),
+        headers: feedHeaders,
+        body: JSON.stringify({ value: n % 2 === 0 ? 'ON' : 'OFF' }),
+      };
+    },
+    onResponse: counted((status) => {
+      if (status === 200 || status === 201) tally.acknowledgedFeedWrites++;
+    }),
+  };
+  return [signIn, upload, feedWrite, upload, feedWrite];
+}
+
+async function hammer(url: string, users: LoadUser[]): Promise<{ figures: Figures; tally: Tally }> {
+  const tally = emptyTally();
+  const result = await autocannon({
+    url,
+    connections: CLIENTS,
+    duration: SECONDS,
+    requests: rounds(users, tally),
+  });
+  return { figures: figuresOf(result), tally };
+}
+
+interface Rows {
+  locations: number;
+  feedData: number;
+}
+
+function countRows(companion: RunningCompanion): Rows {
+  const db = new BetterSqlite3(join(companion.dataDir, DATABASE_FILE), { readonly: true });
+  try {
+    const count = (sql: string, ...params: string[]) =>
+      db
+        .prepare(sql)
+        .pluck()
+        .get(...params) as number;
+    return {
+      locations: count('SELECT COUNT(*) FROM locations'),
+      // The simulated bulb echoes each command on its feedback feed: only the commands count.
+      feedData: count(
+        'SELECT COUNT(*) FROM feed_data d JOIN feeds f ON f.id = d.feed_id WHERE f.key = ?',
+        FEED,
+      ),
+    };
+  } finally {
+    db.close();
+  }
+}
+
+/** What the bare server replays: one answer of each kind, recorded before the load. */
+function recordedTargets(user: LoadUser): Target[] {
+  const post = { method: 'POST' as const, headers: {} };
+  const form = (name: string, path: string, encoded: EncodedForm): Target => ({
+    ...post,
+    name,
+    path,
+    headers: { 'content-type': encoded.contentType },
+    body: encoded.body,
+  });
+  return [
+    form('sign-in', SIGN_IN_PATH, user.signIn),
+    form('upload', UPLOAD_PATH, user.upload),
+    {
+      ...post,
+      name: 'feed write',
+      path: feedPath('load-recorded'),
+      headers: feedHeaders,
+      body: JSON.stringify({ value: 'ON' }),
+      route: FEED_ROUTE,
+    },
+  ];
+}
+
+export interface LoadResult extends TableRow {
+  clients: number;
+  seconds: number;
+  tally: Tally;
+  /** Rows the load added to the database. */
+  rows: Rows;
+  lostUploads: number;
+  lostFeedWrites: number;
+}
+
+export async function loadRun(distDir: string): Promise<LoadResult> {
+  const companion = await startCompanion(distDir, { VELMORA_FEED_KEY: FEED_KEY });
+  let bare: RunningServer | undefined;
+  try {
+    const users = await Promise.all(
+      Array.from({ length: CLIENTS }, (_, index) => loadUser(companion, index)),
+    );
+    bare = await startBare(await recordAll(companion.url, recordedTargets(users[0]!)));
+    const before = countRows(companion);
+    const ours = await hammer(companion.url, users);
+    const after = countRows(companion);
+    const theirs = await hammer(bare.url, users);
+    const rows = {
+      locations: after.locations - before.locations,
+      feedData: after.feedData - before.feedData,
+    };
+    return {
+      name: `load mix, ${CLIENTS} clients`,
+      clients: CLIENTS,
+      seconds: SECONDS,
+      companion: ours.figures,
+      bare: theirs.figures,
+      ratio: ratioOf(ours.figures, theirs.figures),
+      tally: ours.tally,
+      rows,
+      lostUploads: Math.max(0, ours.tally.acknowledgedUploads - rows.locations),
+      lostFeedWrites: Math.max(0, ours.tally.acknowledgedFeedWrites - rows.feedData),
+    };
+  } finally {
+    await bare?.stop();
+    await companion.stop();
+  }
+}
+
+function loadVerdict(load: LoadResult): string {
+  const { serverErrors } = load.tally;
+  const lost = load.lostUploads + load.lostFeedWrites;
+  if (serverErrors > 0 || lost > 0) return `FAILED: ${serverErrors} 5xx, ${lost} rows lost`;
+  return 'ok (0 5xx, 0 rows lost)';
+}
+
+export function printLoad(load: LoadResult): void {
+  const { tally, rows } = load;
+  printTableHead();
+  printTableRow(load, loadVerdict(load));
+  console.log(
+    `Each client in turn signs in, uploads a position, writes a feed value, and does both again; ` +
+      `${load.clients} clients for ${load.seconds} s, fresh data folder.`,
+  );
+  console.log(
+    `Companion: ${tally.requests} answers, ${tally.serverErrors} 5xx, ${tally.throttled} feed ` +
+      `writes refused by the write limit (${WRITES_PER_WINDOW} a minute per feed account; ` +
+      `the run spreads its writes over enough accounts to stay under it).`,
+  );
+  console.log(
+    `Acknowledged: ${tally.acknowledgedUploads} uploads, ${tally.acknowledgedFeedWrites} feed ` +
+      `writes; rows added: ${rows.locations} positions, ${rows.feedData} feed values ` +
+      `(${load.lostUploads + load.lostFeedWrites} lost).`,
+  );
+}
