@@ -37,6 +37,8 @@ export default defineConfig({
       VELMORA_DATA_DIR: dataDir,
       BUILD_DIR: distDir,
       VELMORA_DIST_DIR: distDir,
+      // The build sends it and the feed service checks it, as a real key would be.
+      VELMORA_FEED_KEY: 'e2e-feed-key-7f3c9a',
     },
     reuseExistingServer: false,
     timeout: 120_000,

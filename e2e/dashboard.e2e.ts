@@ -1,11 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { TILE_SCREENS } from '../src/test/tileScreens';
-import { seedProfile, SIGNED_IN_RECORD } from './profile';
+import { GRANTED_DEVICE, seedProfile, SIGNED_IN_RECORD } from './profile';
 
 // With a PIN set, the alarm tiles show their locked screens instead of sending the user to the
-// PIN tab; four plain digits are how an older version stored a PIN, still accepted.
+// PIN tab; four plain digits are how an older version stored a PIN, still accepted. Location at
+// all times is held too, so the Bluetooth screen's request for it brings up no prompt.
 async function openDashboard(page: Page) {
-  await seedProfile(page, { stored: { ...SIGNED_IN_RECORD, pin_code: '2468' } });
+  await seedProfile(page, {
+    stored: { ...SIGNED_IN_RECORD, pin_code: '2468' },
+    device: { ...GRANTED_DEVICE, location: { permission: 'always' } },
+  });
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'ZENTRIK Security' })).toBeVisible();
 }

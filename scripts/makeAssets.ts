@@ -48,6 +48,9 @@ const TARGETS: readonly AssetTarget[] = [
     output: 'src/assets/map-gps-navigation-app-ux-260nw-1294466335_1.png',
     width: 300,
   },
+  // Shown as a circle 15 % of the screen high on the S-Bulb cards.
+  { source: 'bulb-off.svg', output: 'src/assets/bulb-off.png', width: 280 },
+  { source: 'bulb-light.svg', output: 'src/assets/bulb-light.png', width: 280 },
   { source: 'icon.svg', output: 'public/icons/icon-192.png', width: 192 },
   { source: 'icon.svg', output: 'public/icons/icon-512.png', width: 512 },
   ...[1, 2, 3].map(banner),

@@ -4,6 +4,7 @@ import { loadServiceEntry, loadTaskEntry } from '@/features/screens';
 import { loadPlatform } from '@/platform';
 import { readConfig } from './config';
 import { MyApp } from './MyApp';
+import { simulatorBulbs } from './simulatorBulbs';
 
 /** When the splash painted from the page itself; the start-up count begins there. */
 function splashPaintedAt(): number {
@@ -18,7 +19,7 @@ function splashPaintedAt(): number {
  */
 export async function bootstrap(hydrateRoot: typeof HydrateRoot) {
   const config = readConfig(import.meta.env, window.location.origin);
-  const loaded = await loadPlatform(config.platform, config, window);
+  const loaded = await loadPlatform(config.platform, config, window, simulatorBulbs(config));
   if (!loaded) return;
   const { platform, Shell, mountControls } = loaded;
   platform.ble.setLogLevel('verbose', { color: true }).catch(() => undefined);

@@ -60,6 +60,7 @@ export const screens = register({
   EmergencyContactsPage: () => import('./contacts/EmergencyContactsPage'),
   LocationMapPage: () => import('./nearby/LocationMapPage'),
   LedApp: () => import('./bulbs/LedApp'),
+  SubPage: () => import('./bulbs/SubPage'),
   BLECameraApp: () => import('./bluetooth/BLECameraApp'),
 });
 

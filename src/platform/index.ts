@@ -1,6 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { PlatformKind } from './config';
-import type { Platform } from './types';
+import type { Platform, PreferencesStore } from './types';
 
 export interface LoadedPlatform {
   platform: Platform;
@@ -16,6 +16,18 @@ export interface PlatformAddresses {
   geocoderUrl: string;
 }
 
+/** The bulbs the app stores, as the simulator's bulb controls see them. */
+export type StoredBulbs = { alertKeys: readonly string[] } | 'absent' | 'unreadable';
+
+/** What the simulator learns from the app about its security bulbs, to raise their alerts. */
+export interface SimulatorBulbs {
+  /** The feed service and the app's account there. */
+  feedUrl: string;
+  feedAccount: string;
+  /** The alert keys of the stored bulbs, read as the app itself reads them. */
+  storedAlertKeys(preferences: PreferencesStore): Promise<StoredBulbs>;
+}
+
 /**
  * Picks the implementation the build asked for; each is its own chunk. Undefined when the page
  * became the simulator's desk, which shows the phone in a frame instead of running the app.
@@ -24,10 +36,11 @@ export async function loadPlatform(
   kind: PlatformKind,
   addresses: PlatformAddresses,
   win: Window,
+  bulbs: SimulatorBulbs,
 ): Promise<LoadedPlatform | undefined> {
   if (kind === 'simulator') {
     const { startSimulator } = await import('./simulator');
-    return startSimulator(win);
+    return startSimulator(win, bulbs);
   }
   const { createWebPlatform } = await import('./web');
   return {

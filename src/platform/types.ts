@@ -29,6 +29,7 @@ export * from './contracts/channels';
 export * from './contracts/contactPicker';
 export * from './contracts/datePicker';
 export * from './contracts/http';
+export * from './contracts/imageCapture';
 export * from './contracts/imagePicker';
 export * from './contracts/launcher';
 export * from './contracts/location';
@@ -45,8 +46,7 @@ export interface Platform {
   permissions: PermissionService;
   location: LocationService;
   geocoder: ReverseGeocoder;
-  /** Only the log level for now; the device link brings the rest of the central. */
-  ble: Pick<BleCentral, 'setLogLevel'>;
+  ble: BleCentral;
   app: AppControl;
   back: SystemBack;
   video: VideoPlayers;

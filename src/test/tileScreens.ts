@@ -1,6 +1,6 @@
 /** Each dashboard tile, and the title its screen shows once opened. */
 export const TILE_SCREENS: readonly (readonly [tile: string, screenTitle: string])[] = [
-  ['Bluetooth Fusion', 'Bluetooth Fusion'],
+  ['Bluetooth Fusion', 'Available Bluetooth Devices'],
   ['Anti Theft', 'Anti Theft'],
   ['Emergency List', 'Emergency Contacts'],
   ["Don't Touch My Phone", "Don't Touch My Phone"],

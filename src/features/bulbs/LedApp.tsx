@@ -1,5 +1,55 @@
+import AddIcon from '@mui/icons-material/Add';
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import type { BulbFeedKeys } from '@/feeds';
+import { NAV_BAR_HEIGHT } from '@/ui/frame/BaseScreen';
+import { useOpenInFrame } from '@/ui/frame/openInFrame';
 import { TitleBar } from '@/ui/widgets/TitleBar';
+import { screens } from '../screens';
+import { BulbCard } from './BulbCard';
+import { UNKNOWN_STATUS, ADD_BULB, BULBS_TITLE } from './texts';
+import { useBulbList } from './useBulbList';
 
+// The "+" floats above the frame's tab bar.
+const FAB_BOTTOM = NAV_BAR_HEIGHT + 28;
+
+/** S-Bulb: the user's security bulbs, each switched with a tap on its picture. */
 export function LedApp() {
-  return <TitleBar title="Security Bulb" />;
+  const openInFrame = useOpenInFrame();
+  const { list, _onPictureTap, _showAddFeedKeysDialog } = useBulbList();
+  // The control page works on its own copy of the keys; nothing it changes comes back here.
+  const openControl = (keys: BulbFeedKeys) =>
+    openInFrame(function BulbControl() {
+      return <screens.SubPage keys={keys} />;
+    });
+  return (
+    <Box>
+      <TitleBar title={BULBS_TITLE} />
+      <Box component="ul" sx={{ listStyle: 'none', display: 'grid', gap: 2, m: 0, px: 0, py: 2 }}>
+        {list.bulbs.map((keys, i) => (
+          <BulbCard
+            key={i}
+            imageIndex={list.bulbImageIndex[i] ?? 0}
+            statusText={list.bulbStatusText[i] ?? UNKNOWN_STATUS}
+            onPictureTap={() => _onPictureTap(i)}
+            onOpen={() => openControl(keys)}
+          />
+        ))}
+      </Box>
+      <Fab
+        aria-label={ADD_BULB}
+        onClick={_showAddFeedKeysDialog}
+        sx={{
+          position: 'fixed',
+          right: 16,
+          bottom: FAB_BOTTOM,
+          color: 'common.white',
+          bgcolor: 'brand.bright',
+          '&:hover': { bgcolor: 'brand.deep' },
+        }}
+      >
+        <AddIcon />
+      </Fab>
+    </Box>
+  );
 }

@@ -14,12 +14,23 @@ export interface BleDevice {
 /** The Bluetooth LE central, with scanning and connections for the device link. */
 export interface BleCentral {
   setLogLevel(level: BleLogLevel, options: { color: boolean }): Promise<void>;
+  /** Hears the adapter's state as soon as it is known, then each change. */
   adapterState(listener: (state: BleAdapterState) => void): Unsubscribe;
+  /**
+   * Starts a scan without filters, which empties the results and ends by itself after
+   * `timeoutMs`; a scan still running ends first. Fails when the phone refuses to scan.
+   */
   startScan(options: { timeoutMs: number }): Promise<void>;
+  /** Hears each update of the scan's results from now on: one entry per device, in the order found. */
   scanResults(listener: (devices: readonly BleDevice[]) => void): Unsubscribe;
+  /** Hears each change of the scanning state from now on. */
   isScanning(listener: (scanning: boolean) => void): Unsubscribe;
+  /** Connects to a device a scan found, without reconnecting by itself; resolves once linked. */
   connect(remoteId: string): Promise<void>;
+  /** Closes the link to the device; a device not linked has nothing to close. */
   disconnect(remoteId: string): Promise<void>;
+  /** The devices linked to this app now. */
   connectedDevices(): Promise<readonly BleDevice[]>;
-  openBluetoothSettings(): Promise<void>;
+  /** Opens the phone's Bluetooth settings; answers whether the phone has such a page. */
+  openBluetoothSettings(): Promise<boolean>;
 }

@@ -1,5 +1,4 @@
 import type { AppControl, ConsoleLog } from '../contracts/app';
-import type { BleCentral, BleLogLevel } from '../contracts/ble';
 
 /** Records the requests to close and the exits. */
 export function createFakeApp() {
@@ -21,13 +20,4 @@ export function createFakeConsole() {
   const lines: string[] = [];
   return { lines, log: (line: string) => void lines.push(line) } satisfies ConsoleLog &
     Record<string, unknown>;
-}
-
-/** Records the log levels set. */
-export function createFakeBle() {
-  const levels: BleLogLevel[] = [];
-  return {
-    levels,
-    setLogLevel: async (level: BleLogLevel) => void levels.push(level),
-  } satisfies Pick<BleCentral, 'setLogLevel'> & Record<string, unknown>;
 }

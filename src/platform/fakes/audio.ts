@@ -79,6 +79,16 @@ export class FakeAudio implements AudioOutput {
     return this.players.some((player) => player.playing);
   }
 
+  /** How many players sound now. */
+  get livePlayers(): number {
+    return this.players.filter((player) => player.playing).length;
+  }
+
+  /** How many listeners wait to hear that sound is held or let go. */
+  get liveSubscriptions(): number {
+    return this.listeners.size;
+  }
+
   isSoundHeld(): boolean {
     return this.held;
   }

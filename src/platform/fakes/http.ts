@@ -16,8 +16,13 @@ export function jsonReply(value: unknown, status = 200): HttpResponse {
 export function createFakeHttp() {
   const routes: { method: string; path: string; handler: Handler }[] = [];
   const requests: HttpRequest[] = [];
+  let inFlight = 0;
   const client = {
     requests,
+    /** Requests sent whose reply has not arrived yet. */
+    get liveRequests(): number {
+      return inFlight;
+    },
     on(method: HttpRequest['method'], path: string, handler: Handler) {
       routes.push({ method, path, handler });
       return client;
@@ -28,7 +33,12 @@ export function createFakeHttp() {
       const route = routes.find((r) => r.method === request.method && r.path === pathname);
       if (!route)
         throw surprise(`FakeHttp.send(${request.method} ${request.url})`, 'no route was set up');
-      return route.handler(request);
+      inFlight++;
+      try {
+        return await route.handler(request);
+      } finally {
+        inFlight--;
+      }
     },
   } satisfies HttpClient & Record<string, unknown>;
   return client;

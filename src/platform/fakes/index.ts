@@ -4,12 +4,13 @@ import {
   encodeStoredValue,
   PREFERENCES_PREFIX,
 } from '../common/preferences';
-import { createBackChannel } from '../common/systemBack';
 import type { PreferencesStore, StoredValue } from '../contracts/preferences';
 import type { Platform } from '../types';
 import { FakeAccelerometer } from './accelerometer';
-import { createFakeApp, createFakeBle, createFakeConsole } from './app';
+import { createFakeApp, createFakeConsole } from './app';
 import { FakeAudio } from './audio';
+import { FakeBle } from './ble';
+import { createFakeBack } from './back';
 import { createFakeBackground, FakeNotificationChannels } from './background';
 import { FakeChannels } from './channels';
 import { FakeClock } from './clock';
@@ -43,7 +44,7 @@ function seededStorage(stored: Record<string, StoredValue>) {
  */
 export function createFakePlatform(stored: Record<string, StoredValue> = {}) {
   const storage = seededStorage(stored);
-  const ble = createFakeBle();
+  const ble = new FakeBle();
   const log = createFakeConsole();
   const preferences: PreferencesStore = createPreferencesStore(storage);
   const http = createFakeHttp();
@@ -62,7 +63,7 @@ export function createFakePlatform(stored: Record<string, StoredValue> = {}) {
     geocoder: new FakeGeocoder(),
     ble,
     app: createFakeApp(),
-    back: createBackChannel(),
+    back: createFakeBack(),
     video: new FakeVideoPlayers(),
     imagePicker: new FakeImagePicker(),
     datePicker: new FakeDatePicker(),

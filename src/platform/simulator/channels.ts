@@ -1,4 +1,9 @@
 import type { NativeChannels } from '../contracts/channels';
+import {
+  CAPTURE_IMAGES,
+  IMAGE_CAPTURE_CHANNEL,
+  STOP_CAPTURE_IMAGES,
+} from '../contracts/imageCapture';
 import { noHandlerError } from '../web/channels';
 import { createSlice, type Slice } from './slice';
 
@@ -14,6 +19,7 @@ const CALLS_LIMIT = 20;
 // The methods the simulated native services answer, by channel.
 const NATIVE: Readonly<Record<string, readonly string[]>> = {
   'com.example/volumeService': ['startVolumeTapService', 'stopVolumeTapService'],
+  [IMAGE_CAPTURE_CHANNEL]: [CAPTURE_IMAGES, STOP_CAPTURE_IMAGES],
 };
 
 /** Named channels whose far side is the simulated phone's; an unknown method fails. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import type { LoadedPlatform } from '../index';
+import type { LoadedPlatform, SimulatorBulbs } from '../index';
 import { ClosedScreen } from './ClosedScreen';
 import { isDeskWindow } from './desk/frameSize';
 import { mountDesk } from './desk/mountDesk';
@@ -16,8 +16,8 @@ function ClosedOrApp({ phone, children }: { phone: SimulatedPhone; children: Rea
 }
 
 /** The platform with a simulated phone around the app; requests still go to the real servers. */
-export function createSimulator(win: Window): LoadedPlatform {
-  const { phone, platform } = createPhone(win);
+export function createSimulator(win: Window, bulbs?: SimulatorBulbs): LoadedPlatform {
+  const { phone, platform } = createPhone(win, undefined, bulbs);
   const Shell = ({ children }: { children: ReactNode }) => (
     <ClosedOrApp phone={phone}>{children}</ClosedOrApp>
   );
@@ -43,8 +43,8 @@ export function createSimulator(win: Window): LoadedPlatform {
  * The simulator this window runs: on a wide desktop window the page becomes the desk and hosts
  * no app itself (undefined); anywhere else it is the phone.
  */
-export function startSimulator(win: Window): LoadedPlatform | undefined {
-  if (!isDeskWindow(win)) return createSimulator(win);
+export function startSimulator(win: Window, bulbs?: SimulatorBulbs): LoadedPlatform | undefined {
+  if (!isDeskWindow(win)) return createSimulator(win, bulbs);
   mountDesk(win);
   return undefined;
 }

@@ -8,11 +8,14 @@ import {
 import { createDialogDatePicker } from '../common/dialogDatePicker';
 import { createCanvasCodec } from '../common/pictureCodec';
 import { createBackChannel, createHistoryBack } from '../common/systemBack';
+import type { SimulatorBulbs } from '../index';
 import type { Platform } from '../types';
+import { windowDelay } from '../common/bleStreams';
 import { createFetchHttpClient } from '../web/http';
 import { createSimAlarms, type SimAlarmControls } from './alarms';
 import { createSimBackground, type SimBackground } from './background';
 import { createAppSlice, createSimAppControl, createSimConsole, type AppState } from './app';
+import { BLE_SLICE, createSimBle, type SimBle } from './ble';
 import {
   createSimGeocoder,
   createSimLocation,
@@ -22,6 +25,7 @@ import {
 import { createLauncherSlice, createSimLauncher, type LauncherState } from './launcher';
 import { createSimContactPicker, type SimContactPicker } from './contactPicker';
 import { createSimImagePicker, type SimImagePicker } from './imagePicker';
+import type { SimBulbs } from './panel/BulbsSection';
 import { createSimLocationPermission } from './locationPermission';
 import { createSimPermissions, PERMISSIONS_SLICE, type PermissionsState } from './permissions';
 import { createPromptQueue, type PromptQueue } from './prompts';
@@ -38,6 +42,8 @@ export interface SimulatedPhone extends SimAlarmControls {
   video: Slice<VideoState>;
   imagePicker: SimImagePicker;
   contacts: SimContactPicker;
+  bulbs: SimBulbs;
+  ble: SimBle;
   background: SimBackground;
   webView: Slice<WebViewState>;
   launcher: Slice<LauncherState>;
@@ -59,6 +65,12 @@ function forgetEverything(storage: KeyValueStorage) {
 export function createPhone(
   win: Window,
   restart: () => void = () => win.location.reload(),
+  // Without the app's word: the page's own companion, and an app that stores no bulbs.
+  bulbs: SimulatorBulbs = {
+    feedUrl: win.location.origin,
+    feedAccount: '',
+    storedAlertKeys: async () => 'absent',
+  },
 ): { phone: SimulatedPhone; platform: Platform } {
   const app = createAppSlice();
   const simConsole = createSimConsole(app);
@@ -73,6 +85,13 @@ export function createPhone(
     codec: createCanvasCodec(win),
   });
   const contacts = createSimContactPicker();
+  const ble = createSimBle({
+    settings: openSavedSlice(storage, BLE_SLICE),
+    granted: (permission) => permissions.get()[permission] === 'granted',
+    prompts,
+    delay: windowDelay(win),
+    log: simConsole.log,
+  });
   const webView = createWebViewSlice();
   const launcher = createLauncherSlice();
   const locationPermission = createSimLocationPermission(location, prompts);
@@ -101,6 +120,8 @@ export function createPhone(
     video,
     imagePicker: imagePicker.controls,
     contacts: contacts.controls,
+    bulbs: { preferences, http, app: bulbs },
+    ble: ble.controls,
     background: background.slice,
     webView,
     launcher,
@@ -125,7 +146,7 @@ export function createPhone(
     }),
     location: simLocation,
     geocoder: createSimGeocoder(location),
-    ble: { setLogLevel: async (level) => simConsole.log(`[ble] log level ${level}`) },
+    ble: ble.central,
     app: createSimAppControl(app),
     back: { subscribe: appBack.subscribe },
     video: createSimVideo(win.document, video),

@@ -6,4 +6,5 @@ export const SIMULATOR_PREFIX = 'velmora-simulator.';
 export const SAVED_KEYS = {
   permissions: `${SIMULATOR_PREFIX}permissions`,
   location: `${SIMULATOR_PREFIX}location`,
+  ble: `${SIMULATOR_PREFIX}ble`,
 } as const;

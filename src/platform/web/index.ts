@@ -2,7 +2,9 @@ import { openLocalStorage } from '../common/localStorage';
 import { createNominatimGeocoder } from '../common/nominatim';
 import { createPreferencesStore } from '../common/preferences';
 import { createDialogDatePicker } from '../common/dialogDatePicker';
+import { createPeriodicTimers, windowClock } from '../common/periodicTimers';
 import { createHistoryBack } from '../common/systemBack';
+import { IMAGE_CAPTURE_CHANNEL } from '../contracts/imageCapture';
 import type { PlatformAddresses } from '../index';
 import type { ConsoleLog, Platform } from '../types';
 import { createWebAccelerometer } from './accelerometer';
@@ -12,9 +14,12 @@ import {
   createWebNotificationChannels,
   createWebServiceNotifier,
 } from './background';
+import { createWebBle } from './ble';
+import { windowDelay } from '../common/bleStreams';
 import { createWebChannels } from './channels';
 import { createWebContactPicker } from './contactPicker';
 import { createFetchHttpClient } from './http';
+import { createWebImageCapture, openRearCamera } from './imageCapture';
 import { createWebImagePicker } from './imagePicker';
 import { createWebLauncher } from './launcher';
 import { createWebLocation } from './location';
@@ -40,6 +45,11 @@ export function createWebPlatform(win: Window, addresses: PlatformAddresses): Pl
   const taskFacilities = { preferences, http, location, console: log };
   const notifications = createWebNotificationChannels();
   const notifier = createWebServiceNotifier(win, log, notifications);
+  const imageCapture = createWebImageCapture({
+    openCamera: openRearCamera(win),
+    timers: createPeriodicTimers(windowClock(win)),
+    log,
+  });
   return {
     kind: 'web',
     preferences,
@@ -47,7 +57,7 @@ export function createWebPlatform(win: Window, addresses: PlatformAddresses): Pl
     permissions: createWebPermissions(win),
     location,
     geocoder: createNominatimGeocoder(http, addresses.geocoderUrl),
-    ble: { setLogLevel: async () => undefined },
+    ble: createWebBle(win.navigator, windowDelay(win)),
     app: {
       requestClose: async () => leavePage(win),
       exitNow: () => leavePage(win),
@@ -64,7 +74,7 @@ export function createWebPlatform(win: Window, addresses: PlatformAddresses): Pl
     notifications,
     accelerometer,
     audio,
-    channels: createWebChannels(),
+    channels: createWebChannels({ [IMAGE_CAPTURE_CHANNEL]: imageCapture.methods }),
     console: log,
   } satisfies Platform;
 }

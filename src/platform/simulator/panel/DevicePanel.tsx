@@ -2,6 +2,8 @@ import Divider from '@mui/material/Divider';
 import { Fragment } from 'react';
 import type { SimulatedPhone } from '../phone';
 import { BackgroundSection } from './BackgroundSection';
+import { BulbsSection } from './BulbsSection';
+import { BluetoothSection } from './BluetoothSection';
 import { ChannelsSection } from './ChannelsSection';
 import { ConsoleSection } from './ConsoleSection';
 import { ContactsSection } from './ContactsSection';
@@ -24,6 +26,8 @@ export function DevicePanel({ phone, onBack }: { phone: SimulatedPhone; onBack()
     <VideoSection key="video" slice={phone.video} />,
     <ImagePickerSection key="imagePicker" picker={phone.imagePicker} />,
     <ContactsSection key="contacts" picker={phone.contacts} />,
+    <BulbsSection key="bulbs" bulbs={phone.bulbs} />,
+    <BluetoothSection key="bluetooth" ble={phone.ble} />,
     <WebViewSection key="webView" slice={phone.webView} />,
     <LauncherSection key="launcher" slice={phone.launcher} />,
     <TaskSection key="task" tasks={phone.tasks} speaker={phone.speaker} />,

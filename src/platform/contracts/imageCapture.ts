@@ -1,0 +1,7 @@
+// The native image-capture service's channel: each call carries the linked device's remote id
+// under DEVICE_ID_ARGUMENT.
+
+export const IMAGE_CAPTURE_CHANNEL = 'com.example.quillpost/image_capture';
+export const CAPTURE_IMAGES = 'captureImages';
+export const STOP_CAPTURE_IMAGES = 'stopCaptureImages';
+export const DEVICE_ID_ARGUMENT = 'deviceId';

@@ -1,0 +1,68 @@
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { useEffect, useState } from 'react';
+import type { HttpClient } from '../../contracts/http';
+import type { PreferencesStore } from '../../contracts/preferences';
+import type { SimulatorBulbs, StoredBulbs } from '../../index';
+import { Section } from './Section';
+
+export const BULBS_SECTION = 'Security bulbs';
+export const NO_BULBS = 'No bulbs stored.';
+export const UNREADABLE_BULBS = 'The stored bulbs cannot be read.';
+export const READ_AGAIN = 'Read the stored bulbs again';
+export const raiseLabel = (alertKey: string) => `Raise alert on ${alertKey}`;
+export const RAISED = 'Alert raised on ';
+export const NOT_RAISED = 'Alert not raised: ';
+
+export interface SimBulbs {
+  preferences: PreferencesStore;
+  http: HttpClient;
+  /** What the app says of its bulbs, and the feed service whose simulated bulbs raise alerts. */
+  app: SimulatorBulbs;
+}
+
+/** Asks the companion's development route to raise the bulb's alert; answers what to show. */
+export async function raiseAlert(bulbs: SimBulbs, alertKey: string): Promise<string> {
+  const { feedUrl, feedAccount } = bulbs.app;
+  const alert = encodeURIComponent(alertKey);
+  const address = `${feedUrl}/dev/bulbs/${alert}/alert?account=${encodeURIComponent(feedAccount)}`;
+  try {
+    const reply = await bulbs.http.send({ method: 'POST', url: address });
+    if (reply.status === 200) return RAISED + alertKey;
+    return `${NOT_RAISED}${reply.status} ${new TextDecoder().decode(reply.body)}`;
+  } catch (error) {
+    return NOT_RAISED + String(error);
+  }
+}
+
+/** Lists the bulbs the app stored and raises an alert on one, as the bulb itself would. */
+export function BulbsSection({ bulbs }: { bulbs: SimBulbs }) {
+  const [stored, setStored] = useState<StoredBulbs>('absent');
+  const [result, setResult] = useState('');
+  const readStored = () => void bulbs.app.storedAlertKeys(bulbs.preferences).then(setStored);
+  useEffect(() => void bulbs.app.storedAlertKeys(bulbs.preferences).then(setStored), [bulbs]);
+  const alertKeys = typeof stored === 'object' ? stored.alertKeys : [];
+  return (
+    <Section title={BULBS_SECTION}>
+      {stored === 'unreadable' && <Typography variant="body2">{UNREADABLE_BULBS}</Typography>}
+      {stored !== 'unreadable' && alertKeys.length === 0 && (
+        <Typography variant="body2">{NO_BULBS}</Typography>
+      )}
+      {alertKeys.map((alertKey) => (
+        <Button
+          key={alertKey}
+          variant="outlined"
+          onClick={() => void raiseAlert(bulbs, alertKey).then(setResult)}
+        >
+          {raiseLabel(alertKey)}
+        </Button>
+      ))}
+      <Button onClick={readStored}>{READ_AGAIN}</Button>
+      {result && (
+        <Typography variant="body2" role="status">
+          {result}
+        </Typography>
+      )}
+    </Section>
+  );
+}

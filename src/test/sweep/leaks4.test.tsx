@@ -1,0 +1,3 @@
+import { sweepLeaks } from './leakSweep';
+
+sweepLeaks(3);

@@ -1,0 +1,38 @@
+import { createElement, type ComponentProps, type ComponentType, type ReactElement } from 'react';
+import { screens } from '@/features/screens';
+
+type Screens = typeof screens;
+export type ScreenName = keyof Screens;
+
+/** Every registered screen, read from the registry so that none is left out. */
+export const SCREEN_NAMES = Object.keys(screens) as ScreenName[];
+
+type TakesNoProps<P> = Record<never, never> extends P ? true : false;
+type NeedsProps = {
+  [N in ScreenName]: TakesNoProps<ComponentProps<Screens[N]>> extends true ? never : N;
+}[ScreenName];
+
+const USERNAME = 'asha@example.com';
+
+/** A bulb whose feeds the sweep's phone answers. */
+export const SWEEP_BULB = {
+  reset: 'porch-reset',
+  control: 'porch-control',
+  feedback: 'porch-feedback',
+  alert: 'porch-alert',
+};
+
+/** The props of each screen that takes some; a new screen with props fails to compile here. */
+const PROPS: { [N in NeedsProps]: ComponentProps<Screens[N]> } = {
+  OtpPage: { username: USERNAME },
+  ForgotPasswordOtp: { username: USERNAME },
+  ResetPassword: { username: USERNAME },
+  AlarmPinLock: { children: <h1>Locked screen</h1> },
+  SubPage: { keys: SWEEP_BULB },
+};
+
+/** The screen as the app opens it: the registry's entry, with its props. */
+export function screenElement(name: ScreenName): ReactElement {
+  const props: object = (PROPS as Partial<Record<ScreenName, object>>)[name] ?? {};
+  return createElement(screens[name] as ComponentType<object>, props);
+}
