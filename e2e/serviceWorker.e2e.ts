@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectSplash, workerActivated } from './offlineStart';
 import { seedProfile } from './profile';
 
 const WORKER = '/serviceWorker.js';
@@ -22,11 +23,9 @@ test('the service worker becomes active, and the app then starts without a netwo
   await seedProfile(page);
   await page.goto('/');
   await expect(page.getByRole('heading', INTRODUCTION)).toBeVisible({ timeout: 10_000 });
+  await workerActivated(page);
   const registered = await page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
-    const worker = registration.active;
-    if (worker && worker.state !== 'activated')
-      await new Promise((done) => worker.addEventListener('statechange', done));
     return {
       scope: registration.scope,
       count: (await navigator.serviceWorker.getRegistrations()).length,
@@ -57,9 +56,7 @@ test('the service worker becomes active, and the app then starts without a netwo
   await context.setOffline(true);
   const offline = await context.newPage();
   await offline.goto('/');
-  const logo = offline.locator('.splash-logo');
-  await expect(logo).toBeVisible();
-  expect(await logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expectSplash(offline);
   await expect(offline.getByRole('heading', INTRODUCTION)).toBeVisible({ timeout: 10_000 });
 });
 

@@ -12,6 +12,7 @@ import { mapPeer } from './map';
 import { logRequests } from './requestLog';
 import { sitePeer } from './site';
 import { staticPeer } from './static';
+import type { TlsCredentials } from './tls';
 
 // Brotli's default quality is tuned for compressing once ahead of time; on every request it
 // costs more time than it saves on the wire.
@@ -45,9 +46,13 @@ function contextFor(options: ServerOptions): ServerContext {
   };
 }
 
-export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+/** Serves HTTPS with `tls`, plain HTTP without. */
+export async function buildServer(
+  options: ServerOptions,
+  tls?: TlsCredentials,
+): Promise<FastifyInstance> {
   const ctx = contextFor(options);
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, https: tls ?? null });
   app.addHook('onClose', async () => {
     ctx.db.close();
   });

@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import { buildServer } from './app';
 import { LISTENING_ON } from './listening';
 import { batchedLog } from './requestLog';
+import { tlsFromEnv } from './tls';
 
 const DEFAULT_PORT = 8080;
 const DEFAULT_HOST = '0.0.0.0';
@@ -16,9 +17,9 @@ function portFrom(text: string | undefined): number {
 }
 
 /** The address a person can open: a wildcard host is reached through localhost. */
-function browsableUrl(host: string, port: number): string {
+function browsableUrl(scheme: string, host: string, port: number): string {
   const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
-  return `http://${shown.includes(':') ? `[${shown}]` : shown}:${port}`;
+  return `${scheme}://${shown.includes(':') ? `[${shown}]` : shown}:${port}`;
 }
 
 async function main(): Promise<void> {
@@ -26,19 +27,24 @@ async function main(): Promise<void> {
   const host = env.HOST || DEFAULT_HOST;
   const dev = env.VELMORA_DEV === '1';
   const requested = portFrom(env.PORT);
+  const tls = await tlsFromEnv(env);
   const lines = batchedLog((text) => process.stdout.write(text));
-  const app = await buildServer({
-    dataDir: resolve(env.VELMORA_DATA_DIR || './data'),
-    distDir: resolve(env.VELMORA_DIST_DIR || './dist'),
-    dev,
-    feedKey: env.VELMORA_FEED_KEY ?? '',
-    log: lines.log,
-  });
+  const app = await buildServer(
+    {
+      dataDir: resolve(env.VELMORA_DATA_DIR || './data'),
+      distDir: resolve(env.VELMORA_DIST_DIR || './dist'),
+      dev,
+      feedKey: env.VELMORA_FEED_KEY ?? '',
+      log: lines.log,
+    },
+    tls,
+  );
   await app.listen({ host, port: requested });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : requested;
   const mode = dev ? ' (development routes on)' : '';
-  console.log(`${LISTENING_ON} ${browsableUrl(host, port)}${mode}`);
+  const scheme = tls ? 'https' : 'http';
+  console.log(`${LISTENING_ON} ${browsableUrl(scheme, host, port)}${mode}`);
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
       app
