@@ -1,17 +1,12 @@
-import AddIcon from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
-import Fab from '@mui/material/Fab';
 import type { BulbFeedKeys } from '@/feeds';
-import { NAV_BAR_HEIGHT } from '@/ui/frame/BaseScreen';
 import { useOpenInFrame } from '@/ui/frame/openInFrame';
+import { AddButton } from '@/ui/widgets/AddButton';
 import { TitleBar } from '@/ui/widgets/TitleBar';
 import { screens } from '../screens';
 import { BulbCard } from './BulbCard';
 import { UNKNOWN_STATUS, ADD_BULB, BULBS_TITLE } from './texts';
 import { useBulbList } from './useBulbList';
-
-// The "+" floats above the frame's tab bar.
-const FAB_BOTTOM = NAV_BAR_HEIGHT + 28;
 
 /** S-Bulb: the user's security bulbs, each switched with a tap on its picture. */
 export function LedApp() {
@@ -36,20 +31,7 @@ export function LedApp() {
           />
         ))}
       </Box>
-      <Fab
-        aria-label={ADD_BULB}
-        onClick={_showAddFeedKeysDialog}
-        sx={{
-          position: 'fixed',
-          right: 16,
-          bottom: FAB_BOTTOM,
-          color: 'common.white',
-          bgcolor: 'brand.bright',
-          '&:hover': { bgcolor: 'brand.deep' },
-        }}
-      >
-        <AddIcon />
-      </Fab>
+      <AddButton label={ADD_BULB} onClick={_showAddFeedKeysDialog} />
     </Box>
   );
 }

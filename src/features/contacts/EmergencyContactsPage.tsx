@@ -1,17 +1,12 @@
-import AddIcon from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
-import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
-import { NAV_BAR_HEIGHT } from '@/ui/frame/BaseScreen';
 import { useOpenInFrame } from '@/ui/frame/openInFrame';
+import { AddButton } from '@/ui/widgets/AddButton';
 import { TitleBar } from '@/ui/widgets/TitleBar';
 import { screens } from '../screens';
 import { ContactCard } from './ContactCard';
 import { ADD_CONTACT, CONTACTS_TITLE, EMPTY_LIST } from './texts';
 import { useEmergencyContacts } from './useEmergencyContacts';
-
-// The "+" floats above the frame's tab bar.
-const FAB_BOTTOM = NAV_BAR_HEIGHT + 28;
 
 /** The user's emergency contacts, picked from the address book and kept on the phone. */
 export function EmergencyContactsPage() {
@@ -33,20 +28,7 @@ export function EmergencyContactsPage() {
           ))}
         </Box>
       )}
-      <Fab
-        aria-label={ADD_CONTACT}
-        onClick={() => void _pickContact()}
-        sx={{
-          position: 'fixed',
-          right: 16,
-          bottom: FAB_BOTTOM,
-          color: 'common.white',
-          bgcolor: 'brand.bright',
-          '&:hover': { bgcolor: 'brand.deep' },
-        }}
-      >
-        <AddIcon />
-      </Fab>
+      <AddButton label={ADD_CONTACT} onClick={() => void _pickContact()} />
     </Box>
   );
 }

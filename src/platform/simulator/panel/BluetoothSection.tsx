@@ -1,8 +1,6 @@
 import Button from '@mui/material/Button';
-import FormControlLabel from '@mui/material/FormControlLabel';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
-import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
@@ -10,7 +8,7 @@ import type { BleDevice } from '../../contracts/ble';
 import { CONNECTION_ANSWERS, linkedDevices, type ConnectionAnswer, type SimBle } from '../ble';
 import { useSlice } from '../slice';
 import { NONE_YET } from './AddressesSection';
-import { Choice, Section } from './Section';
+import { Choice, Section, Toggle } from './Section';
 
 export const BLUETOOTH_SECTION = 'Bluetooth';
 export const ADAPTER_SWITCH = 'Bluetooth on';
@@ -30,17 +28,6 @@ const connectionLabels: Record<ConnectionAnswer, string> = {
 /** How a device is listed: its name, or a mark that it has none, and its remote id. */
 export const deviceLabel = ({ platformName, remoteId }: BleDevice) =>
   `${platformName || NO_NAME} ${remoteId}`;
-
-function Toggle(props: { label: string; checked: boolean; onChange(checked: boolean): void }) {
-  return (
-    <FormControlLabel
-      control={
-        <Switch checked={props.checked} onChange={(e) => props.onChange(e.target.checked)} />
-      }
-      label={props.label}
-    />
-  );
-}
 
 function DeviceList(props: {
   label: string;

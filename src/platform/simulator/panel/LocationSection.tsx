@@ -1,11 +1,9 @@
-import FormControlLabel from '@mui/material/FormControlLabel';
-import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import { LOCATION_PERMISSIONS, type Placemark } from '../../contracts/location';
 import { GEOCODER_ANSWERS, type GeocoderAnswer, type LocationState } from '../location';
 import { useSlice, type Slice } from '../slice';
 import { CoordinateField } from './CoordinateField';
-import { Choice, Section } from './Section';
+import { Choice, Section, Toggle } from './Section';
 
 const addressFields: readonly [keyof Placemark, string][] = [
   ['subLocality', 'Area'],
@@ -20,17 +18,6 @@ const geocoderLabels: Record<GeocoderAnswer, string> = {
   nothing: 'No address',
   failure: 'An error',
 };
-
-function Toggle(props: { label: string; checked: boolean; onChange(checked: boolean): void }) {
-  return (
-    <FormControlLabel
-      control={
-        <Switch checked={props.checked} onChange={(e) => props.onChange(e.target.checked)} />
-      }
-      label={props.label}
-    />
-  );
-}
 
 /** Where the phone is, what it lets the app know of it, and what the geocoder makes of it. */
 export function LocationSection({ slice }: { slice: Slice<LocationState> }) {

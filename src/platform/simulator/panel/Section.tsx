@@ -1,5 +1,7 @@
 import Box from '@mui/material/Box';
+import FormControlLabel from '@mui/material/FormControlLabel';
 import MenuItem from '@mui/material/MenuItem';
+import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
@@ -35,5 +37,21 @@ export function Choice<T extends string>(props: {
         </MenuItem>
       ))}
     </TextField>
+  );
+}
+
+/** A labelled switch for one setting of the phone. */
+export function Toggle(props: {
+  label: string;
+  checked: boolean;
+  onChange(checked: boolean): void;
+}) {
+  return (
+    <FormControlLabel
+      control={
+        <Switch checked={props.checked} onChange={(e) => props.onChange(e.target.checked)} />
+      }
+      label={props.label}
+    />
   );
 }
