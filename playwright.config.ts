@@ -2,6 +2,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
+import { E2E_FEED_KEY } from './e2e/bulbs';
 import { findChromium, QUIET_CHROMIUM_ARGS } from './e2e/chromium';
 
 const PORT = Number(process.env.E2E_PORT ?? 8091);
@@ -38,7 +39,7 @@ export default defineConfig({
       BUILD_DIR: distDir,
       VELMORA_DIST_DIR: distDir,
       // The build sends it and the feed service checks it, as a real key would be.
-      VELMORA_FEED_KEY: 'e2e-feed-key-7f3c9a',
+      VELMORA_FEED_KEY: E2E_FEED_KEY,
     },
     reuseExistingServer: false,
     timeout: 120_000,

@@ -1,26 +1,7 @@
-import { randomUUID } from 'node:crypto';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { addBulb, newBulb } from './bulbs';
 import { closeDevicePanel, openDevicePanel } from './devicePanel';
 import { seedProfile, SIGNED_IN_RECORD } from './profile';
-
-/** A bulb of the companion's: feeds named after it, which no other test uses. */
-function newBulb() {
-  const name = `e2e-${randomUUID().slice(0, 8)}`;
-  return {
-    'Reset Key': `${name}-reset`,
-    'Control Key': `${name}-control`,
-    'Feedback Key': `${name}-feedback`,
-    'Alert Key': `${name}-alert`,
-  };
-}
-
-async function addBulb(page: Page, keys: Record<string, string>) {
-  await page.getByRole('button', { name: 'Add bulb' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Add Feed Keys' });
-  for (const [label, key] of Object.entries(keys)) await dialog.getByLabel(label).fill(key);
-  await dialog.getByRole('button', { name: 'Add' }).click();
-  await expect(dialog).toBeHidden();
-}
 
 /** The simulated bulb answers a moment after a write: refresh until the page shows it. */
 async function refreshUntil(page: Page, card: Locator, text: string) {

@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { KEY_HEADER } from '../server/feeds/auth';
 import { API_PREFIX } from '../server/feeds/routes';
 import { latestCode, signUp, verify } from '../server/testing/accounts';
 import { startServer, type TestServer } from '../server/testing/testServer';
 import { loginTexts } from '../src/features/account/signin/texts';
 import { EMAIL, PASSWORD } from '../src/features/account/texts';
+import { addBulb, E2E_FEED_KEY, newBulb } from './bulbs';
 import { consoleLines } from './consoleLines';
 import { openDevicePanel } from './devicePanel';
 import { seedProfile } from './profile';
@@ -14,8 +14,6 @@ const USERNAME = 'secret.scan@example.com';
 const SECRET_PASSWORD = 'Quokka-Velvet-7731!';
 const PIN = '9472';
 const ANSWERS = ['Marzipan Lighthouse', 'Tangerine Obelisk'];
-const FEED_KEY = 'aio_SecretScanKey9vQ2mW7xZ4pL8nR';
-const FEED_ACCOUNT = 'velmora';
 const BOOK = 'What is your favorite book?';
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -70,7 +68,7 @@ const SECRETS: Secret[] = [
   secret('password', SECRET_PASSWORD),
   secret('PIN', PIN, pinForms(), ['']),
   ...ANSWERS.map((answer, n) => secret(`answer ${n + 1}`, answer)),
-  secret('feed key', FEED_KEY),
+  secret('feed key', E2E_FEED_KEY),
 ];
 
 /** "where: secret" for every text that holds a secret in any of its forms. */
@@ -163,15 +161,13 @@ async function setPinAndUnlock(page: Page) {
   await expect(page.getByRole('combobox', { name: 'Security Question 1' })).toHaveText(BOOK);
 }
 
-// The bulb screens do not write feeds yet: the value goes in through the feed service's API with
-// the key, as the app would send it.
-async function writeFeed() {
-  const reply = await fetch(`${server.url}${API_PREFIX}/${FEED_ACCOUNT}/feeds/porch-control/data`, {
-    method: 'POST',
-    headers: { [KEY_HEADER]: FEED_KEY, 'content-type': 'application/json; charset=utf-8' },
-    body: JSON.stringify({ value: 'ON' }),
-  });
-  expect(reply.status).toBe(200);
+/** Adds a bulb and switches it: the app writes its control feed with the build's key. */
+async function switchBulb(page: Page) {
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await page.getByRole('button', { name: 'S-Bulb', exact: true }).click();
+  await addBulb(page, newBulb());
+  await page.getByRole('img', { name: 'Bulb off' }).click();
+  await expect(page.getByText('Bulb status change initiated')).toBeVisible();
 }
 
 test('the scan finds each secret as a JSON value, in hex and inside base64 at any alignment', () => {
@@ -190,14 +186,14 @@ test('the scan finds each secret as a JSON value, in hex and inside base64 at an
 });
 
 // A companion of the journey's own, serving the run's build: its request log can be read here,
-// and its feed service takes the test's key.
+// and its feed service checks the key the build sends.
 let server: TestServer;
 
 test.describe('the journey', () => {
   test.beforeAll(async () => {
     const distDir = process.env.E2E_DIST_DIR;
     if (!distDir) throw new Error('E2E_DIST_DIR names no build.');
-    server = await startServer({ distDir, feedKey: FEED_KEY });
+    server = await startServer({ distDir, feedKey: E2E_FEED_KEY });
   });
   test.afterAll(() => server.close());
 
@@ -212,7 +208,7 @@ test.describe('the journey', () => {
     await seedProfile(page);
     await signIn(page);
     await setPinAndUnlock(page);
-    await writeFeed();
+    await switchBulb(page);
 
     await openDevicePanel(page);
     const panelLines = (await page.getByLabel('Console lines').textContent()) ?? '';
