@@ -14,25 +14,34 @@ test('a fresh profile shows the splash, and three seconds later the introduction
   expect(Date.now() - shown).toBeGreaterThan(2000);
 });
 
-test('the splash loads the code of the two screens that may follow it, not every screen', async ({
-  page,
-}) => {
-  const scripts: string[] = [];
-  page.on(
-    'request',
-    (request) => request.resourceType() === 'script' && scripts.push(request.url()),
-  );
-  await seedProfile(page);
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Introduction' })).toBeVisible({
-    timeout: 10_000,
-  });
-  const chunks = scripts.map((url) => new URL(url).pathname.split('/').pop() ?? '');
-  for (const next of ['OnboardingScreen-', 'HomeScreen-'])
+const NEXT_SCREENS = [
+  { profile: 'fresh', stored: {}, heading: 'Introduction', next: 'OnboardingScreen-' },
+  {
+    profile: 'signed-in',
+    stored: SIGNED_IN_RECORD,
+    heading: 'ZENTRIK Security',
+    next: 'HomeScreen-',
+  },
+];
+
+for (const { profile, stored, heading, next } of NEXT_SCREENS)
+  test(`for a ${profile} profile the splash loads the code of the next screen only`, async ({
+    page,
+  }) => {
+    const scripts: string[] = [];
+    page.on(
+      'request',
+      (request) => request.resourceType() === 'script' && scripts.push(request.url()),
+    );
+    await seedProfile(page, { stored });
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: heading })).toBeVisible({ timeout: 10_000 });
+    const chunks = scripts.map((url) => new URL(url).pathname.split('/').pop() ?? '');
     expect(chunks.some((name) => name.startsWith(next))).toBe(true);
-  for (const other of ['LedApp-', 'MotionSirenApp-', 'Profile-'])
-    expect(chunks.filter((name) => name.startsWith(other))).toEqual([]);
-});
+    const others = ['OnboardingScreen-', 'HomeScreen-', 'LedApp-', 'MotionSirenApp-', 'Profile-'];
+    for (const other of others.filter((name) => name !== next))
+      expect(chunks.filter((name) => name.startsWith(other))).toEqual([]);
+  });
 
 test('the splash paints from the page itself, before any script runs', async ({ page }) => {
   await page.route('**/*.js', (route) => route.abort());

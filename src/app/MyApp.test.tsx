@@ -62,6 +62,25 @@ describe('start-up', () => {
     );
   });
 
+  it('decides when the timer fires: a sign-in during the splash opens the dashboard', async () => {
+    const platform = withoutBanners(createFakePlatform());
+    platform.permissions.statuses.systemAlertWindow = 'granted';
+    startApp(platform);
+    expect(
+      await screen.findByRole('heading', { name: 'Introduction', hidden: true }),
+    ).not.toBeVisible();
+    const store = await platform.preferences.open();
+    await act(() =>
+      Promise.all([store.setString('is_logged_in', 'Yes'), store.setString('user_id', '17')]),
+    );
+    await passSplash();
+    expect(await screen.findByRole('button', { name: 'Home' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+    expect(screen.queryByRole('heading', { name: 'Introduction', hidden: true })).toBeNull();
+  });
+
   describe('"Permission Required"', () => {
     async function showDialog() {
       const platform = createFakePlatform();

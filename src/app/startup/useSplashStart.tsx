@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { screens } from '@/features/screens';
 import { usePlatform } from '@/platform/provider';
 import { useDialogs } from '@/ui/dialogs/DialogHost';
@@ -9,36 +9,43 @@ import {
   _checkUserStatus,
   _requestLocationPermission,
   _requestPermissions,
+  type StartRoute,
 } from './startupSteps';
 
 export const SPLASH_MS = 3000;
 
 const { HomeScreen, OnboardingScreen } = screens;
 
+const nextScreens: Record<StartRoute, () => ReactElement> = {
+  dashboard: () => framed(HomeScreen),
+  onboarding: () => <OnboardingScreen />,
+};
+
 /**
  * Three seconds after the splash was first shown, starts the four start-up steps at once. The
- * code of both possible next screens loads during those seconds, so the chosen one is drawn at once.
+ * next screen is drawn out of sight during those seconds, so that it then only has to appear.
  */
 export function useSplashStart(shownAt: number): void {
   const platform = usePlatform();
   const dialogs = useDialogs();
   const navigator = useNavigator();
 
-  // Both possible next screens are fetched and drawn out of sight while the splash shows; the
-  // chosen one then only has to appear, and the other is dropped.
   useEffect(() => {
-    void HomeScreen.preload();
-    void OnboardingScreen.preload();
-    navigator.prepare('dashboard', framed(HomeScreen));
-    navigator.prepare('onboarding', <OnboardingScreen />);
-  }, [navigator]);
-
-  useEffect(() => {
+    // Only the screen the store points to now is fetched and drawn: the other one's code and
+    // drawing would hold a slow phone up for nothing. The sign-in check still decides when the
+    // timer fires, and reports a store that fails; a different answer opens its screen as usual.
+    let due = false;
+    _checkUserStatus(platform.preferences)
+      .then((route) => {
+        if (!due) navigator.prepare(route, nextScreens[route]());
+      })
+      .catch(() => undefined);
     const log = platform.console;
     // Each step ends alone on an error; the others go on.
     const run = (name: string, step: Promise<unknown>) =>
       step.catch((error: unknown) => log.log(`${name} failed: ${String(error)}`));
     const start = () => {
+      due = true;
       run(
         'Display over other apps check',
         _askDisplayOverOtherAppsPermission(platform.permissions, dialogs, log),
@@ -48,13 +55,14 @@ export function useSplashStart(shownAt: number): void {
       run(
         'Sign-in check',
         _checkUserStatus(platform.preferences).then((route) =>
-          route === 'dashboard'
-            ? navigator.push(framed(HomeScreen), { preparedAs: route })
-            : navigator.push(<OnboardingScreen />, { preparedAs: route }),
+          navigator.push(nextScreens[route](), { preparedAs: route }),
         ),
       );
     };
     const timer = setTimeout(start, Math.max(0, SPLASH_MS - (performance.now() - shownAt)));
-    return () => clearTimeout(timer);
+    return () => {
+      due = true;
+      clearTimeout(timer);
+    };
   }, [platform, dialogs, navigator, shownAt]);
 }

@@ -25,8 +25,8 @@ export interface Navigator {
    */
   push(screen: ReactElement, options?: { preparedAs?: string }): void;
   /**
-   * Draws a screen out of sight, its effects waiting, so that it can open at once; the screens
-   * prepared and not opened are dropped at the next move of the history.
+   * Draws a screen out of sight, as it will be on top, its effects waiting, so that it can open at
+   * once; the screens prepared and not opened are dropped at the next move of the history.
    */
   prepare(name: string, screen: ReactElement): void;
   /** Puts a screen in the place of the one on top. */
@@ -185,11 +185,14 @@ export function ScreenHistory({ first, onLastBack, navigatorRef }: Props) {
   return (
     <NavigatorContext.Provider value={navigator}>
       {[...entries, ...prepared].map((e) => {
-        const slot = <ScreenSlot entry={e} isTop={e.id === topId} actions={actionsOf(e.id)} />;
+        const isPrepared = prepared.includes(e as PreparedEntry);
+        // Drawn as on top already: opening it then changes nothing but its Activity's mode.
+        const isTop = e.id === topId || isPrepared;
+        const slot = <ScreenSlot entry={e} isTop={isTop} actions={actionsOf(e.id)} />;
         // The first screen is the one the page painted; every later one can be prepared, so each
         // sits in an Activity that keeps its drawing when it moves from prepared to open.
         if (e.id === FIRST_ID) return <Fragment key={e.id}>{slot}</Fragment>;
-        const mode = prepared.includes(e as PreparedEntry) ? 'hidden' : 'visible';
+        const mode = isPrepared ? 'hidden' : 'visible';
         return (
           <Activity key={e.id} mode={mode}>
             {slot}

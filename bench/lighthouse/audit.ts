@@ -1,0 +1,97 @@
+// One Lighthouse run (its mobile preset) in a Chromium profile of its own, with the app's settings
+// store seeded first, and the figures read from its report.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import lighthouse, { type Flags, type Result } from 'lighthouse';
+import { findChromium, QUIET_CHROMIUM_ARGS } from '../../e2e/chromium';
+import { encodeStoredValue, PREFERENCES_PREFIX } from '../../src/platform/common/preferences';
+import type { StoredValue } from '../../src/platform/contracts/preferences';
+import { scratchFolder } from '../companion';
+import { SPLASH_MS } from '../startup/measures';
+
+/** A page of the origin that is not the app: storage is seeded there, so nothing of the app is cached yet. */
+const SEED_PAGE = 'healthz';
+/** Lighthouse stops once the page is quiet; the next screen comes only after the splash's timer. */
+const PAUSE_AFTER_LOAD_MS = SPLASH_MS + 2000;
+
+export interface Figures {
+  score: number;
+  fcpMs: number;
+  lcpMs: number;
+  tbtMs: number;
+  cls: number;
+  /** Bytes on the wire of every script the page loaded, compressed as served. */
+  scriptBytes: number;
+}
+
+/** Chromium writes the port it picked for remote debugging into its profile folder. */
+function debuggingPort(profileDir: string): number {
+  const [port] = readFileSync(join(profileDir, 'DevToolsActivePort'), 'utf8').split('\n');
+  return Number(port);
+}
+
+function numeric(lhr: Result, id: string): number {
+  const value = lhr.audits[id]?.numericValue;
+  if (value === undefined) throw new Error(`Lighthouse did not measure ${id}`);
+  return value;
+}
+
+function scriptBytes(lhr: Result): number {
+  const details = lhr.audits['network-requests']?.details;
+  const items = details?.type === 'table' ? details.items : [];
+  return items
+    .filter((item) => item.resourceType === 'Script')
+    .reduce((sum, item) => sum + Number(item.transferSize), 0);
+}
+
+function figuresOf(lhr: Result): Figures {
+  return {
+    score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+    fcpMs: numeric(lhr, 'first-contentful-paint'),
+    lcpMs: numeric(lhr, 'largest-contentful-paint'),
+    tbtMs: numeric(lhr, 'total-blocking-time'),
+    cls: numeric(lhr, 'cumulative-layout-shift'),
+    scriptBytes: scriptBytes(lhr),
+  };
+}
+
+/**
+ * Audits `url` as a first visit with `stored` in the settings store. Lighthouse connects to the
+ * browser through its debugging port and keeps the seeded storage.
+ */
+export async function audit(
+  url: string,
+  stored: Record<string, StoredValue>,
+  flags: Flags = {},
+): Promise<Figures> {
+  const profile = scratchFolder('velmora-bench-profile-');
+  const browser = await chromium.launchPersistentContext(profile.path, {
+    executablePath: findChromium(),
+    args: [...QUIET_CHROMIUM_ARGS, '--remote-debugging-port=0'],
+  });
+  try {
+    const page = browser.pages()[0] ?? (await browser.newPage());
+    await page.goto(`${url}${SEED_PAGE}`);
+    const items = Object.entries(stored).map(([key, value]) => [
+      PREFERENCES_PREFIX + key,
+      encodeStoredValue(value),
+    ]);
+    await page.evaluate((seed) => {
+      for (const [key, value] of seed) localStorage.setItem(key!, value!);
+    }, items);
+    const result = await lighthouse(url, {
+      port: debuggingPort(profile.path),
+      disableStorageReset: true,
+      onlyCategories: ['performance'],
+      logLevel: 'error',
+      pauseAfterLoadMs: PAUSE_AFTER_LOAD_MS,
+      ...flags,
+    });
+    if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+    return figuresOf(result.lhr);
+  } finally {
+    await browser.close();
+    profile.remove();
+  }
+}
