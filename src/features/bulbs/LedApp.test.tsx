@@ -60,6 +60,11 @@ describe('a bulb card', () => {
     expect(platform.lines).toEqual([line]);
     expect(feeds.readsOf(PORCH.feedback)).toBe(1);
     expect(screen.getByText('ON')).toBeVisible();
+    // The tap's messages show for 4 s.
+    await act(() => vi.advanceTimersByTimeAsync(3800));
+    expect(screen.getByRole('status')).toBeVisible();
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
   });
 
   it('logs a refused or failed read and keeps the last state', async () => {

@@ -23,6 +23,7 @@ export function StatusCard({ label, text, tone, light = false, children }: Props
       aria-label={label}
       sx={{
         width: '85%',
+        // 70 high; a long feed value wraps and grows the card rather than spilling out of it.
         minHeight: 70,
         mx: 'auto',
         px: 2,

@@ -28,19 +28,22 @@ function held() {
   return { reply, release: (reply: HttpResponse) => release(reply) };
 }
 
+type Answer = HttpResponse | (() => Promise<HttpResponse>);
+
 interface Feeds {
-  control?: HttpResponse;
-  feedback?: HttpResponse;
-  alert?: HttpResponse;
+  control?: Answer;
+  feedback?: Answer;
+  alert?: Answer;
 }
 
 function openPage(replies: Feeds = {}, platform: FakePlatform = createFakePlatform()) {
   const feeds = fakeFeedService(platform);
-  feeds.read(PORCH.control, () => replies.control ?? points('OFF'));
-  feeds.read(PORCH.feedback, () => replies.feedback ?? points('OFF'));
-  feeds.read(PORCH.alert, () => replies.alert ?? points('OFF'));
-  renderScreen(<SubPage keys={PORCH} />, { platform });
-  return { feeds, platform };
+  for (const feed of ['control', 'feedback', 'alert'] as const) {
+    const reply = replies[feed] ?? points('OFF');
+    feeds.read(PORCH[feed], () => (typeof reply === 'function' ? reply() : reply));
+  }
+  const { unmount } = renderScreen(<SubPage keys={PORCH} />, { platform });
+  return { feeds, platform, unmount };
 }
 
 const card = (name: string) => screen.getByRole('group', { name });
@@ -48,6 +51,15 @@ const controlCard = () => card('Control status');
 const feedbackCard = () => card('Feedback status');
 const bulbSwitch = () => screen.getByRole('switch', { name: 'Bulb switch' });
 const shown = (text: string) => screen.findByText(text);
+
+/** The message shows for `ms`, and not much longer. */
+async function lastsFor(text: string, ms: number) {
+  expect(await shown(text)).toBeVisible();
+  await act(() => vi.advanceTimersByTimeAsync(ms - 200));
+  expect(screen.getByText(text)).toBeVisible();
+  await act(() => vi.advanceTimersByTimeAsync(400));
+  expect(screen.queryByText(text)).not.toBeInTheDocument();
+}
 
 describe('the cards', () => {
   it.each([
@@ -98,7 +110,7 @@ describe('the cards', () => {
     // No data point yet: the card waits on.
     expect(controlCard()).toHaveTextContent('Loading...');
     await user.click(screen.getByRole('button', { name: 'Refresh Status' }));
-    expect(await shown('Refreshing status...')).toBeVisible();
+    await lastsFor('Refreshing status...', 1000);
     await waitFor(() => expect(feeds.readsOf(PORCH.alert)).toBe(2));
     await act(() => vi.advanceTimersByTimeAsync(120_000));
     for (const key of [PORCH.control, PORCH.feedback, PORCH.alert])
@@ -176,9 +188,9 @@ describe('the title bar', () => {
     feeds.write(PORCH.reset, answer.reply);
     await waitFor(() => expect(feeds.readsOf(PORCH.alert)).toBe(1));
     await user.click(screen.getByRole('button', { name: 'Reset Device' }));
-    expect(await shown('Sending reset command...')).toBeVisible();
+    await lastsFor('Sending reset command...', 1000);
     answer.release(reply);
-    expect(await shown(message)).toBeVisible();
+    await lastsFor(message, 2000);
     expect(feeds.written).toEqual([[PORCH.reset, 'ON']]);
     for (const key of [PORCH.control, PORCH.feedback, PORCH.alert])
       expect(feeds.readsOf(key)).toBe(reads);
@@ -206,17 +218,30 @@ describe('edited keys', () => {
     expect(screen.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
     await waitFor(() => expect(controlCard()).toHaveTextContent('Control: OFF'));
 
-    // Typed keys are taken exactly, spaces and all.
+    // Typed keys are taken exactly, spaces and all, and an emptied one too.
     const typed = `${bulbNamed('garage').control} `;
     feeds.read(typed, () => points('ON'));
     feeds.write(typed);
+    feeds.read('', () => points('ON'));
     const dialog = await edit('Control Key', typed);
-    expect(within(dialog).getByRole('textbox', { name: 'Feedback Key' })).toHaveValue(
+    const fields = within(dialog).getAllByRole('textbox');
+    expect(fields.map((field) => [field.getAttribute('placeholder'), field])).toEqual([
+      ['Enter feedback key', within(dialog).getByRole('textbox', { name: 'Feedback Key' })],
+      ['Enter control key', within(dialog).getByRole('textbox', { name: 'Control Key' })],
+      ['Enter alert key', within(dialog).getByRole('textbox', { name: 'Alert Key' })],
+      ['Enter reset key', within(dialog).getByRole('textbox', { name: 'Reset Key' })],
+    ]);
+    expect(fields.map((field) => (field as HTMLInputElement).value)).toEqual([
       PORCH.feedback,
-    );
+      typed,
+      PORCH.alert,
+      PORCH.reset,
+    ]);
+    await user.clear(within(dialog).getByRole('textbox', { name: 'Alert Key' }));
     await user.click(within(dialog).getByRole('button', { name: 'Save' }));
-    expect(await shown('Keys updated successfully')).toBeVisible();
+    await lastsFor('Keys updated successfully', 2000);
     await waitFor(() => expect(controlCard()).toHaveTextContent('Control: ON'));
+    expect(screen.getByRole('button', { name: 'Alert Active - Tap to Clear' })).toBeEnabled();
     await user.click(bulbSwitch());
     await waitFor(() => expect(feeds.written).toEqual([[typed, 'OFF']]));
     expect((await platform.preferences.open()).getString('feedKeys')).toBe(JSON.stringify([PORCH]));
@@ -228,5 +253,23 @@ describe('edited keys', () => {
       PORCH.control,
     );
     expect(platform.lines).toEqual([]);
+  });
+});
+
+describe('closing the page', () => {
+  it('drops the replies that arrive after it, and reads no more', async () => {
+    const alert = held();
+    const reset = held();
+    const { feeds, platform, unmount } = openPage({ alert: alert.reply });
+    feeds.write(PORCH.reset, reset.reply);
+    await waitFor(() => expect(controlCard()).toHaveTextContent('Control: OFF'));
+    await user.click(screen.getByRole('button', { name: 'Reset Device' }));
+    await waitFor(() => expect(feeds.written).toEqual([[PORCH.reset, 'ON']]));
+    unmount();
+    alert.release(refused(500, 'late'));
+    reset.release(refused(500, 'late'));
+    await act(() => vi.advanceTimersByTimeAsync(240_000));
+    expect(platform.lines).toEqual([]);
+    expect(platform.http.requests).toHaveLength(4);
   });
 });
