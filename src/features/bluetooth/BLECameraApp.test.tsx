@@ -56,10 +56,16 @@ async function scan() {
 
 const found = () => within(screen.getByRole('list', { name: SCAN_RESULTS }));
 const remembered = () => within(screen.getByRole('list', { name: PREVIOUS_HEADING }));
-const stored = async (
-  platform: FakePlatform,
-  key: 'connectedDeviceId' | 'previousConnectedDevices',
-) => (await platform.preferences.open()).getString(key);
+type BleKey = 'connectedDeviceId' | 'previousConnectedDevices';
+const stored = async (platform: FakePlatform, key: BleKey) =>
+  (await platform.preferences.open()).getString(key);
+const failWrite = (platform: FakePlatform, key: BleKey) => {
+  const setItem = platform.storage.setItem.bind(platform.storage);
+  platform.storage.setItem = (item, value) => {
+    if (item.endsWith(key)) throw new Error('Storage full');
+    setItem(item, value);
+  };
+};
 const channelCalls = (platform: FakePlatform) =>
   platform.channels.calls.map(({ method, args }) => [method, args]);
 
@@ -160,6 +166,17 @@ describe('Bluetooth Fusion: connecting', () => {
       '[{"id":"AA:02","name":"Unknown Device"}]',
     );
     expect(channelCalls(platform)).toEqual([[CAPTURE_IMAGES, { deviceId: 'AA:02' }]]);
+
+    // A second device takes the connected mark; the first keeps its link and its record.
+    const camera = within(found().getByRole('listitem', { name: 'Porch Camera' }));
+    await user.click(camera.getByRole('button', { name: CONNECT }));
+    expect(await screen.findByRole('listitem', { name: 'Porch Camera (connected)' })).toBeVisible();
+    expect(card().getByRole('button', { name: CONNECT })).toBeVisible();
+    expect(await stored(platform, 'connectedDeviceId')).toBe('AA:01');
+    expect(await stored(platform, 'previousConnectedDevices')).toBe(
+      '[{"id":"AA:02","name":"Unknown Device"},{"id":"AA:01","name":"Porch Camera"}]',
+    );
+    expect(platform.ble.connected).toEqual([NAMELESS, CAMERA]);
   });
 
   it('keeps one record with the first name when a remembered device connects again', async () => {
@@ -189,15 +206,30 @@ describe('Bluetooth Fusion: connecting', () => {
     expect(platform.ble.calls.filter((call) => call === 'connect')).toHaveLength(1);
   });
 
-  it('says why a connection failed, and stores nothing', async () => {
+  // Each failure skips the steps after it: the capture starts only once all are stored.
+  it.each<[string, (platform: FakePlatform) => void, string | undefined]>([
+    [
+      'the link',
+      (platform) => (platform.ble.failing.connect = new Error('Connection timed out')),
+      undefined,
+    ],
+    ['storing the connected id', (platform) => failWrite(platform, 'connectedDeviceId'), undefined],
+    [
+      'storing the remembered list',
+      (platform) => failWrite(platform, 'previousConnectedDevices'),
+      'AA:01',
+    ],
+  ])('says why a connection failed at %s, and starts no capture', async (_, fail, storedId) => {
     const { platform } = openScreen();
-    platform.ble.failing.connect = new Error('Connection timed out');
+    fail(platform);
     await scan();
     await user.click(found().getAllByRole('button', { name: CONNECT })[0]!);
-    expect(await screen.findByText('Error connecting: Connection timed out')).toBeVisible();
-    expect(await stored(platform, 'connectedDeviceId')).toBeUndefined();
-    expect(screen.queryByText(PREVIOUS_HEADING)).not.toBeInTheDocument();
+    expect(await screen.findByText(/^Error connecting: /)).toBeVisible();
+    expect(screen.queryByText(CONNECTED_MESSAGE)).not.toBeInTheDocument();
+    expect(await stored(platform, 'connectedDeviceId')).toBe(storedId);
+    expect(await stored(platform, 'previousConnectedDevices')).toBeUndefined();
     expect(platform.channels.calls).toEqual([]);
+    expect(found().getAllByRole('button')[0]).toHaveAttribute('aria-busy', 'false');
   });
 
   it('only logs a capture the phone refuses; the user still hears of the connection', async () => {
@@ -224,11 +256,8 @@ describe('Bluetooth Fusion: connecting', () => {
 });
 
 describe('Bluetooth Fusion: disconnecting', () => {
-  async function connectedCamera() {
-    const opened = openScreen({
-      connectedDeviceId: 'AA:01',
-      previousConnectedDevices: REMEMBERED_CAMERA,
-    });
+  async function connectedCamera(previousConnectedDevices = REMEMBERED_CAMERA) {
+    const opened = openScreen({ connectedDeviceId: 'AA:01', previousConnectedDevices });
     opened.platform.ble.connected = [CAMERA];
     await scan();
     return opened;
@@ -272,9 +301,14 @@ describe('Bluetooth Fusion: disconnecting', () => {
     expect(await stored(platform, 'connectedDeviceId')).toBeUndefined();
   });
 
-  it('forgets a remembered device without touching its link', async () => {
-    const { platform } = await connectedCamera();
-    await user.click(remembered().getByRole('button', { name: FORGET_DEVICE }));
+  it('forgets every record of a remembered device without touching its link', async () => {
+    // React reports cards that share a key on the console.
+    const errors = vi.spyOn(console, 'error');
+    const { platform } = await connectedCamera(
+      '[{"id":"AA:01","name":"Porch Camera"},{"id":"AA:01","name":"Again"}]',
+    );
+    expect(remembered().getAllByRole('listitem')).toHaveLength(2);
+    await user.click(remembered().getAllByRole('button', { name: FORGET_DEVICE })[1]!);
     expect(screen.queryByText(PREVIOUS_HEADING)).not.toBeInTheDocument();
     expect(found().getByRole('listitem', { name: 'Porch Camera (connected)' })).toBeVisible();
     await waitFor(async () =>
@@ -282,5 +316,6 @@ describe('Bluetooth Fusion: disconnecting', () => {
     );
     expect(await stored(platform, 'connectedDeviceId')).toBe('AA:01');
     expect(platform.ble.calls).not.toContain('disconnect');
+    expect(errors).not.toHaveBeenCalled();
   });
 });

@@ -66,9 +66,10 @@ export function BLECameraApp() {
                 {PREVIOUS_HEADING}
               </Typography>
               <CardList label={PREVIOUS_HEADING}>
-                {ble.previousDevices.map((device) => (
+                {ble.previousDevices.map((device, index) => (
                   <RememberedCard
-                    key={device.id}
+                    // A stored list may repeat an id; the delete then removes each copy.
+                    key={`${index}:${device.id}`}
                     device={device}
                     connected={device.id === ble.connectedId}
                     onDisconnect={() => void ble.disconnectRemembered(device.id)}
