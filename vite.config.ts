@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 // V8's explicit compile hint: Chromium compiles a chunk marked with it whole while it downloads,
@@ -13,9 +13,62 @@ const COMPILE_EAGERLY = '//# allFunctionsCalledOnLoad';
 // ranges, which a precached copy does not answer, and the sign-up it belongs to needs the network.
 const PRECACHED = '**/*.{html,js,css,png,svg,mp3,webmanifest}';
 
+/**
+ * The entry asks for the app core and React's DOM renderer only once the splash has painted,
+ * and the core asks for the platform's chunk only once it runs: modulepreload links in the page
+ * fetch all of them, and what they import, at once. At low priority, so they neither take
+ * bandwidth from the splash's pictures nor count as holding its first paint back.
+ */
+function preloadStartChunks(): Plugin {
+  let base = '/';
+  let kind = 'web';
+  return {
+    name: 'velmora:preload-start-chunks',
+    apply: 'build',
+    configResolved: (config) => {
+      base = config.base;
+      // The build setting as the app reads it: anything but the simulator is the web platform.
+      if (config.env.VELMORA_PLATFORM === 'simulator') kind = 'simulator';
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_, { bundle }) => {
+        const chunks = Object.values(bundle ?? {}).flatMap((out) =>
+          out.type === 'chunk' ? [out] : [],
+        );
+        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const wanted = new Set<string>();
+        const add = (fileName: string) => {
+          const chunk = byName.get(fileName);
+          if (!chunk || chunk.isEntry || wanted.has(fileName)) return;
+          wanted.add(fileName);
+          chunk.imports.forEach(add);
+        };
+        const facade = fileURLToPath(new URL(`./src/platform/${kind}/index.`, import.meta.url));
+        const platform = chunks.find((chunk) => chunk.facadeModuleId?.startsWith(facade));
+        if (!platform) throw new Error(`The build has no chunk for the ${kind} platform`);
+        add(platform.fileName);
+        for (const entry of chunks.filter((chunk) => chunk.isEntry))
+          entry.dynamicImports.forEach(add);
+        return [...wanted].map((fileName): HtmlTagDescriptor => ({
+          tag: 'link',
+          attrs: {
+            rel: 'modulepreload',
+            crossorigin: true,
+            href: base + fileName,
+            fetchpriority: 'low',
+          },
+          injectTo: 'head',
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    preloadStartChunks(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/sw',

@@ -46,6 +46,7 @@ export function IntroductionPages({
               src={page.image}
               alt=""
               height={PICTURE_HEIGHT}
+              loading={index === 0 ? undefined : 'lazy'}
               style={{ maxWidth: '100%', objectFit: 'contain' }}
             />
             <Typography
