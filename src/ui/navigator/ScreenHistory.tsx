@@ -6,6 +6,8 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useId,
+  useInsertionEffect,
   useMemo,
   useReducer,
   useRef,
@@ -17,6 +19,7 @@ import { usePlatform } from '@/platform/provider';
 import { ScreenLoading } from '../widgets/ScreenLoading';
 import { ScreenBoundary } from './ScreenBoundary';
 import { historyStep, type HistoryAction, type ScreenEntry } from './history';
+import { afterPaintWhenIdle, layOutOnce } from './warmLayout';
 
 export interface Navigator {
   /**
@@ -94,17 +97,36 @@ interface SlotProps {
   entry: ScreenEntry;
   isTop: boolean;
   actions: Omit<ScreenScope, 'id' | 'isTop'>;
+  domId: string;
+  onDrawn: (id: number) => void;
 }
 
-function ScreenSlot({ entry, isTop, actions }: SlotProps) {
+/**
+ * Reports once that its screen's drawing is in the document. An insertion effect is the one kind
+ * that runs in a hidden Activity too; it only reports, and touches nothing.
+ */
+function WhenDrawn({ id, then }: { id: number; then: (id: number) => void }) {
+  useInsertionEffect(() => then(id), [id, then]);
+  return null;
+}
+
+function ScreenSlot({ entry, isTop, actions, domId, onDrawn }: SlotProps) {
   const scope = useMemo(() => ({ id: entry.id, isTop, ...actions }), [entry.id, isTop, actions]);
   const log = usePlatform().console;
   const onError = (error: unknown) => log.log(SCREEN_ERROR + describeError(error));
   return (
     <ScreenContext.Provider value={scope}>
-      <div className="screen" hidden={!scope.isTop} aria-hidden={scope.isTop ? undefined : true}>
+      <div
+        id={domId}
+        className="screen"
+        hidden={!scope.isTop}
+        aria-hidden={scope.isTop ? undefined : true}
+      >
         <ScreenBoundary onError={onError}>
-          <Suspense fallback={<ScreenLoading />}>{entry.element}</Suspense>
+          <Suspense fallback={<ScreenLoading />}>
+            {entry.element}
+            <WhenDrawn id={entry.id} then={onDrawn} />
+          </Suspense>
         </ScreenBoundary>
       </div>
     </ScreenContext.Provider>
@@ -125,6 +147,30 @@ export function ScreenHistory({ first, onLastBack, navigatorRef }: Props) {
     preparedNow.current = next;
     setPrepared(next);
   }, []);
+  const domIds = useId();
+  const domIdOf = useCallback((id: number) => `${domIds}screen-${id}`, [domIds]);
+  const [warmUps] = useState(() => new Map<number, () => void>());
+  // A prepared screen, once drawn, is laid out once while the app waits, so opening it is cheaper.
+  const onDrawn = useCallback(
+    (id: number) => {
+      if (!preparedNow.current.some((p) => p.id === id)) return;
+      warmUps.set(
+        id,
+        afterPaintWhenIdle(() => {
+          warmUps.delete(id);
+          const element = document.getElementById(domIdOf(id));
+          if (element && preparedNow.current.some((p) => p.id === id)) layOutOnce(element);
+        }),
+      );
+    },
+    [domIdOf, warmUps],
+  );
+  useEffect(
+    () => () => {
+      for (const cancel of warmUps.values()) cancel();
+    },
+    [warmUps],
+  );
   const [handlers] = useState(() => new Map<number, BackHandler>());
   const topId = entries.at(-1)?.id;
   const topRef = useRef({ topId, count: entries.length });
@@ -188,7 +234,15 @@ export function ScreenHistory({ first, onLastBack, navigatorRef }: Props) {
         const isPrepared = prepared.includes(e as PreparedEntry);
         // Drawn as on top already: opening it then changes nothing but its Activity's mode.
         const isTop = e.id === topId || isPrepared;
-        const slot = <ScreenSlot entry={e} isTop={isTop} actions={actionsOf(e.id)} />;
+        const slot = (
+          <ScreenSlot
+            entry={e}
+            isTop={isTop}
+            actions={actionsOf(e.id)}
+            domId={domIdOf(e.id)}
+            onDrawn={onDrawn}
+          />
+        );
         // The first screen is the one the page painted; every later one can be prepared, so each
         // sits in an Activity that keeps its drawing when it moves from prepared to open.
         if (e.id === FIRST_ID) return <Fragment key={e.id}>{slot}</Fragment>;
