@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { EmblaViewportRefType } from 'embla-carousel-react';
+import type { RefObject } from 'react';
 import { onboardingPages } from './onboardingPages';
 import { INTRODUCTION, pageLabel } from './texts';
 
@@ -11,7 +11,7 @@ export function IntroductionPages({
   viewportRef,
   currentPage,
 }: {
-  viewportRef: EmblaViewportRefType;
+  viewportRef: RefObject<HTMLDivElement | null>;
   currentPage: number;
 }) {
   const count = onboardingPages.length;
