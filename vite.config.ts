@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 // V8's explicit compile hint: Chromium compiles a chunk marked with it whole while it downloads,
@@ -16,9 +16,13 @@ const PRECACHED = '**/*.{html,js,css,png,svg,mp3,webmanifest}';
 /**
  * The entry asks for the app core and React's DOM renderer only once the splash has painted,
  * and the core asks for the platform's chunk only once it runs: modulepreload links in the page
- * fetch all of them, and what they import, at once. At low priority, so they neither take
- * bandwidth from the splash's pictures nor count as holding its first paint back.
+ * fetch the core, the platform and what they import at once. At low priority, so they neither
+ * take bandwidth from the splash's pictures nor count as holding its first paint back. The
+ * renderer is left to the entry: compiled as it arrives, it would hold that paint back.
  */
+const isRenderer = (chunk: Rollup.OutputChunk) =>
+  chunk.moduleIds.some((id) => /[\\/]node_modules[\\/]react-dom[\\/]/.test(id));
+
 function preloadStartChunks(): Plugin {
   let base = '/';
   let kind = 'web';
@@ -40,7 +44,7 @@ function preloadStartChunks(): Plugin {
         const wanted = new Set<string>();
         const add = (fileName: string) => {
           const chunk = byName.get(fileName);
-          if (!chunk || chunk.isEntry || wanted.has(fileName)) return;
+          if (!chunk || chunk.isEntry || isRenderer(chunk) || wanted.has(fileName)) return;
           wanted.add(fileName);
           chunk.imports.forEach(add);
         };
@@ -48,8 +52,6 @@ function preloadStartChunks(): Plugin {
         const platform = chunks.find((chunk) => chunk.facadeModuleId?.startsWith(facade));
         if (!platform) throw new Error(`The build has no chunk for the ${kind} platform`);
         add(platform.fileName);
-        for (const entry of chunks.filter((chunk) => chunk.isEntry))
-          entry.dynamicImports.forEach(add);
         return [...wanted].map((fileName): HtmlTagDescriptor => ({
           tag: 'link',
           attrs: {
