@@ -25,18 +25,21 @@ const isRenderer = (chunk: Rollup.OutputChunk) =>
 
 function preloadStartChunks(): Plugin {
   let base = '/';
-  let kind = 'web';
+  let simulator = false;
   return {
     name: 'velmora:preload-start-chunks',
     apply: 'build',
     configResolved: (config) => {
       base = config.base;
       // The build setting as the app reads it: anything but the simulator is the web platform.
-      if (config.env.VELMORA_PLATFORM === 'simulator') kind = 'simulator';
+      // The simulator's chunk pulls in its whole Device panel: preloading that much would hold
+      // the splash back, and a desktop try-out gains nothing from it.
+      simulator = config.env.VELMORA_PLATFORM === 'simulator';
     },
     transformIndexHtml: {
       order: 'post',
       handler: (_, { bundle }) => {
+        if (simulator) return [];
         const chunks = Object.values(bundle ?? {}).flatMap((out) =>
           out.type === 'chunk' ? [out] : [],
         );
@@ -48,9 +51,9 @@ function preloadStartChunks(): Plugin {
           wanted.add(fileName);
           chunk.imports.forEach(add);
         };
-        const facade = fileURLToPath(new URL(`./src/platform/${kind}/index.`, import.meta.url));
+        const facade = fileURLToPath(new URL('./src/platform/web/index.', import.meta.url));
         const platform = chunks.find((chunk) => chunk.facadeModuleId?.startsWith(facade));
-        if (!platform) throw new Error(`The build has no chunk for the ${kind} platform`);
+        if (!platform) throw new Error('The build has no chunk for the web platform');
         add(platform.fileName);
         return [...wanted].map((fileName): HtmlTagDescriptor => ({
           tag: 'link',
