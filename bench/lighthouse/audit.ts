@@ -21,6 +21,8 @@ export interface Figures {
   lcpMs: number;
   tbtMs: number;
   cls: number;
+  /** From the splash's timer, armed at the first contentful paint, to the largest paint. */
+  lcpAfterSplashMs: number;
   /** Bytes on the wire of every script the page loaded, compressed as served. */
   scriptBytes: number;
 }
@@ -46,10 +48,13 @@ function scriptBytes(lhr: Result): number {
 }
 
 function figuresOf(lhr: Result): Figures {
+  const fcpMs = numeric(lhr, 'first-contentful-paint');
+  const lcpMs = numeric(lhr, 'largest-contentful-paint');
   return {
     score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
-    fcpMs: numeric(lhr, 'first-contentful-paint'),
-    lcpMs: numeric(lhr, 'largest-contentful-paint'),
+    fcpMs,
+    lcpMs,
+    lcpAfterSplashMs: lcpMs - fcpMs - SPLASH_MS,
     tbtMs: numeric(lhr, 'total-blocking-time'),
     cls: numeric(lhr, 'cumulative-layout-shift'),
     scriptBytes: scriptBytes(lhr),

@@ -8,7 +8,6 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { SIGNED_IN_RECORD } from '../../e2e/profile';
 import { scratchFolder, startCompanion } from '../companion';
-import { SPLASH_MS } from '../startup/measures';
 import { audit, type Figures } from './audit';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -85,7 +84,8 @@ function printTable(results: Record<PageName, Summary>): void {
 function printTargets(results: Record<PageName, Summary>): void {
   const signedOut = results['signed-out start'].score.median;
   const throttled = results['signed-in start, throttled in the browser'];
-  const lcpAfterSplash = throttled.lcpMs.median - SPLASH_MS;
+  // The splash's timer is armed when the splash first paints, not when the page is asked for.
+  const lcpAfterSplash = throttled.lcpAfterSplashMs.median;
   const tbt = Math.max(results['signed-in start'].tbtMs.median, throttled.tbtMs.median);
   const kib = results['signed-in start'].scriptBytes.median / KIB;
   console.log('\nTargets');
@@ -94,7 +94,7 @@ function printTargets(results: Record<PageName, Summary>): void {
       mark(signedOut >= TARGETS.signedOutScore),
   );
   console.log(
-    `  signed-in start, throttled: LCP - 3 s ${ms(lcpAfterSplash)} ` +
+    `  signed-in start, throttled: LCP - (FCP + 3 s) ${ms(lcpAfterSplash)} ` +
       `(<= ${ms(TARGETS.lcpAfterSplashMs)}) ${mark(lcpAfterSplash <= TARGETS.lcpAfterSplashMs)}`,
   );
   console.log(

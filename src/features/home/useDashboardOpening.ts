@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { preload } from 'react-dom';
 import { usePlatform } from '@/platform/provider';
 import { useBackend, useReport } from '../useBackend';
 import { _fetchBannerImages } from './bannerImages';
@@ -15,16 +16,24 @@ export function useDashboardOpening(): readonly string[] {
   const apply = useReport();
   const [bannerImages, setBannerImages] = useState<readonly string[]>([]);
 
-  useEffect(() => {
+  // Sent as the screen is committed, not after the next frame as a passive effect would be: the
+  // largest picture waits on this reply. The slide timer and the location steps follow.
+  useLayoutEffect(() => {
     let open = true;
     void _fetchBannerImages(backend, apply).then((images) => {
-      if (open) setBannerImages(images);
+      if (!open) return;
+      // The first picture is fetched at once, without waiting for the carousel to be drawn.
+      if (images[0]) preload(images[0], { as: 'image', fetchPriority: 'high' });
+      setBannerImages(images);
     });
-    void _requestLocationPermission(platform);
     return () => {
       open = false;
     };
-  }, [platform, backend, apply]);
+  }, [backend, apply]);
+
+  useEffect(() => {
+    void _requestLocationPermission(platform);
+  }, [platform]);
 
   return bannerImages;
 }
