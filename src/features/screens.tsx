@@ -4,7 +4,7 @@ import PersonIcon from '@mui/icons-material/Person';
 import PinOutlinedIcon from '@mui/icons-material/PinOutlined';
 import type { ComponentType } from 'react';
 import type { ServiceEntryResolver, TaskEntryResolver } from '@/platform/types';
-import type { TabSpec } from '@/ui/frame/tabs';
+import type { TabDefinition } from '@/ui/frame/tabs';
 import { lazyScreen, type LazyScreen } from '@/ui/navigator/lazyScreen';
 
 // The one registry of screens: features open each other through it, never by importing one
@@ -65,7 +65,7 @@ export const screens = register({
 });
 
 /** The frame's four tabs in bar order, each with the page it opens. */
-export const tabs: readonly TabSpec[] = [
+export const tabs: readonly TabDefinition[] = [
   { label: 'Home', icon: HomeIcon, page: screens.HomeScreen },
   { label: 'PIN', icon: PinOutlinedIcon, page: screens.ForgotPin },
   { label: 'Profile', icon: PersonIcon, page: screens.Profile },

@@ -6,7 +6,7 @@ import { readConfig, type AppConfig } from '@/app/config';
 import { theme } from '@/app/theme';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { PlatformProvider } from '@/platform/provider';
-import { TabsProvider, type TabSpec } from '@/ui/frame/tabs';
+import { TabsProvider, type TabDefinition } from '@/ui/frame/tabs';
 import { UiRoot } from '@/ui/UiRoot';
 
 export const TEST_CONFIG: AppConfig = readConfig({}, 'http://localhost');
@@ -16,7 +16,7 @@ export const TAB_LABELS = ['Home', 'PIN', 'Profile', 'EV'] as const;
 export const tabPageName = (label: string) => `${label} page`;
 
 /** Stand-in tabs whose pages are headings, so a test sees which page a tap opened. */
-export function headingTabs(): TabSpec[] {
+export function headingTabs(): TabDefinition[] {
   return TAB_LABELS.map((label) => ({
     label,
     icon: HomeIcon,
@@ -27,7 +27,7 @@ export function headingTabs(): TabSpec[] {
 interface Options {
   platform?: FakePlatform;
   config?: AppConfig;
-  tabs?: readonly TabSpec[];
+  tabs?: readonly TabDefinition[];
 }
 
 /**

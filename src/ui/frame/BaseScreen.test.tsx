@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { renderScreen, TAB_LABELS, tabPageName } from '@/test/renderScreen';
 import { useBackHandler, useNavigator } from '../navigator/ScreenHistory';
 import { BaseScreen } from './BaseScreen';
-import type { TabSpec } from './tabs';
+import type { TabDefinition } from './tabs';
 
 const mounts: Record<string, number> = {};
 
@@ -36,7 +36,7 @@ function Beneath() {
   );
 }
 
-const countedTabs: TabSpec[] = TAB_LABELS.map((label) => ({
+const countedTabs: TabDefinition[] = TAB_LABELS.map((label) => ({
   label,
   icon: HomeIcon,
   page: () => <Page name={tabPageName(label)} />,
