@@ -1,7 +1,7 @@
 import Typography from '@mui/material/Typography';
 import type { SimBackground } from '../background';
 import { useSlice } from '../slice';
-import { Section } from './Section';
+import { Section, ShownNotification } from './Section';
 
 export const SERVICE_RUNNING = 'Service: running';
 export const SERVICE_STOPPED = 'Service: stopped';
@@ -16,12 +16,11 @@ export function BackgroundSection({ slice }: { slice: SimBackground }) {
         {running ? SERVICE_RUNNING : SERVICE_STOPPED}
       </Typography>
       {notification && (
-        <div role="status" aria-label="Service notification">
-          <Typography variant="body2" sx={{ fontWeight: 700 }}>
-            {notification.title}
-          </Typography>
-          <Typography variant="body2">{notification.content}</Typography>
-        </div>
+        <ShownNotification
+          label="Service notification"
+          title={notification.title}
+          text={notification.content}
+        />
       )}
       <ul aria-label="Service requests" style={{ margin: 0, paddingInlineStart: 20 }}>
         {requests.length === 0 && (

@@ -55,3 +55,15 @@ export function Toggle(props: {
     />
   );
 }
+
+/** A notification the phone shows, as its title above its text. */
+export function ShownNotification(props: { label: string; title: string; text: string }) {
+  return (
+    <div role="status" aria-label={props.label}>
+      <Typography variant="body2" sx={{ fontWeight: 700 }}>
+        {props.title}
+      </Typography>
+      <Typography variant="body2">{props.text}</Typography>
+    </div>
+  );
+}

@@ -2,7 +2,7 @@ import Typography from '@mui/material/Typography';
 import type { SpeakerState } from '../audio';
 import { useSlice, type Slice } from '../slice';
 import type { TasksState } from '../tasks';
-import { Section } from './Section';
+import { Section, ShownNotification } from './Section';
 
 export const NO_NOTIFICATION = 'No persistent notification';
 export const SPEAKER_SILENT = 'Speaker: silent';
@@ -16,12 +16,11 @@ export function TaskSection(props: { tasks: Slice<TasksState>; speaker: Slice<Sp
   return (
     <Section title="Foreground task">
       {notification ? (
-        <div role="status" aria-label="Persistent notification">
-          <Typography variant="body2" sx={{ fontWeight: 700 }}>
-            {notification.title}
-          </Typography>
-          <Typography variant="body2">{notification.text}</Typography>
-        </div>
+        <ShownNotification
+          label="Persistent notification"
+          title={notification.title}
+          text={notification.text}
+        />
       ) : (
         <Typography variant="body2">{NO_NOTIFICATION}</Typography>
       )}
