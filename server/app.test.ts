@@ -48,15 +48,17 @@ describe('the server', () => {
     await signUp(first, 'keep@example.in');
     await first.stop();
     const second = await started({ dataDir });
-    expect(second.query('SELECT version FROM schema_migrations ORDER BY version')).toEqual([
+    expect(await second.query('SELECT version FROM schema_migrations ORDER BY version')).toEqual([
       { version: 1 },
       { version: 2 },
       { version: 3 },
       { version: 4 },
     ]);
-    expect(second.query('SELECT count(*) AS n FROM shops')).toEqual([{ n: 30 }]);
-    expect(second.query('SELECT email FROM accounts')).toEqual([{ email: 'keep@example.in' }]);
-    expect(second.query('PRAGMA journal_mode')).toEqual([{ journal_mode: 'wal' }]);
+    expect(await second.query('SELECT count(*) AS n FROM shops')).toEqual([{ n: 30 }]);
+    expect(await second.query('SELECT email FROM accounts')).toEqual([
+      { email: 'keep@example.in' },
+    ]);
+    expect(await second.query('PRAGMA journal_mode')).toEqual([{ journal_mode: 'wal' }]);
   });
 });
 

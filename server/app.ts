@@ -33,9 +33,9 @@ const peers: readonly Peer[] = [
 
 export type { ServerOptions } from './context';
 
-function contextFor(options: ServerOptions): ServerContext {
+async function contextFor(options: ServerOptions): Promise<ServerContext> {
   return {
-    db: openDatabase(options.dataDir),
+    db: await openDatabase(options.dataDir),
     dataDir: options.dataDir,
     distDir: options.distDir,
     dev: options.dev ?? false,
@@ -51,10 +51,10 @@ export async function buildServer(
   options: ServerOptions,
   tls?: TlsCredentials,
 ): Promise<FastifyInstance> {
-  const ctx = contextFor(options);
+  const ctx = await contextFor(options);
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, https: tls ?? null });
   app.addHook('onClose', async () => {
-    ctx.db.close();
+    await ctx.db.close();
   });
   try {
     logRequests(app, ctx.log);

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Database } from './db/types';
 import type { FastifyPluginAsync } from 'fastify';
 
 export interface ServerOptions {

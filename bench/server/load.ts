@@ -3,8 +3,8 @@
 // answers. Afterwards the database must hold one row for every write it acknowledged.
 import { join } from 'node:path';
 import autocannon from 'autocannon';
-import BetterSqlite3 from 'better-sqlite3';
 import { DATABASE_FILE } from '../../server/db/database';
+import { sqliteDatabase } from '../../server/db/sqlite';
 import { KEY_HEADER } from '../../server/feeds/auth';
 import { API_PREFIX } from '../../server/feeds/routes';
 import { WRITES_PER_WINDOW } from '../../server/feeds/throttle';
@@ -144,24 +144,21 @@ interface Rows {
   feedData: number;
 }
 
-function countRows(companion: RunningCompanion): Rows {
-  const db = new BetterSqlite3(join(companion.dataDir, DATABASE_FILE), { readonly: true });
+async function countRows(companion: RunningCompanion): Promise<Rows> {
+  const db = sqliteDatabase(join(companion.dataDir, DATABASE_FILE), { readonly: true });
   try {
-    const count = (sql: string, ...params: string[]) =>
-      db
-        .prepare(sql)
-        .pluck()
-        .get(...params) as number;
+    const count = async (sql: string, ...params: string[]) =>
+      (await db.get<{ n: number }>(sql, params))!.n;
     return {
-      locations: count('SELECT COUNT(*) FROM locations'),
+      locations: await count('SELECT COUNT(*) AS n FROM locations'),
       // The simulated bulb echoes each command on its feedback feed: only the commands count.
-      feedData: count(
-        'SELECT COUNT(*) FROM feed_data d JOIN feeds f ON f.id = d.feed_id WHERE f.key = ?',
+      feedData: await count(
+        'SELECT COUNT(*) AS n FROM feed_data d JOIN feeds f ON f.id = d.feed_id WHERE f.key = $1',
         FEED,
       ),
     };
   } finally {
-    db.close();
+    await db.close();
   }
 }
 
@@ -207,9 +204,9 @@ export async function loadRun(distDir: string): Promise<LoadResult> {
       Array.from({ length: CLIENTS }, (_, index) => loadUser(companion, index)),
     );
     bare = await startBare(await recordAll(companion.url, recordedTargets(users[0]!)));
-    const before = countRows(companion);
+    const before = await countRows(companion);
     const ours = await hammer(companion.url, users);
-    const after = countRows(companion);
+    const after = await countRows(companion);
     const theirs = await hammer(bare.url, users);
     const rows = {
       locations: after.locations - before.locations,

@@ -50,15 +50,21 @@ describe('account flow', () => {
   it('keeps passwords and codes only as salted digests', async () => {
     await signUp(server, EMAIL);
     const code = await latestCode(server, EMAIL);
-    const [account] = server.query<{ password_hash: string }>('SELECT password_hash FROM accounts');
+    const [account] = await server.query<{ password_hash: string }>(
+      'SELECT password_hash FROM accounts',
+    );
     expect(account?.password_hash).toMatch(
       /^scrypt\$16384\$8\$1\$[A-Za-z0-9+/=]{24}\$[A-Za-z0-9+/=]{44}$/,
     );
     expect(account?.password_hash).not.toContain(PASSWORD);
     await signUp(server, 'second@example.in');
-    const hashes = server.query<{ password_hash: string }>('SELECT password_hash FROM accounts');
+    const hashes = await server.query<{ password_hash: string }>(
+      'SELECT password_hash FROM accounts',
+    );
     expect(new Set(hashes.map((row) => row.password_hash.split('$')[4])).size).toBe(2);
-    const [stored] = server.query<{ code_hash: string }>('SELECT code_hash FROM one_time_codes');
+    const [stored] = await server.query<{ code_hash: string }>(
+      'SELECT code_hash FROM one_time_codes',
+    );
     expect(stored?.code_hash).not.toContain(code);
   });
 });
@@ -343,7 +349,7 @@ describe('without development mode', () => {
       for (const path of ['/dev/outbox?username=a', '/dev/locations?user_id=1']) {
         expect((await fetch(`${plain.url}${path}`)).status).toBe(404);
       }
-      expect(plain.query('SELECT * FROM outbox')).toEqual([]);
+      expect(await plain.query('SELECT * FROM outbox')).toEqual([]);
       const requestLine = /^(GET|POST) \S+ \d{3} \d+ms$/;
       expect(plain.logs.filter((line) => !requestLine.test(line))).toEqual([
         'No e-mail transport: a sign-up code was not delivered',

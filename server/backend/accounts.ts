@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Database } from '../db/types';
 
 export interface Account {
   id: number;
@@ -20,47 +20,50 @@ export interface ProfileChange {
 }
 
 export interface AccountStore {
-  byEmail(email: string): Account | undefined;
-  byId(id: number): Account | undefined;
-  create(email: string, passwordHash: string, phone: string): number;
-  confirm(id: number): void;
-  setPasswordHash(id: number, hash: string): void;
-  setProfile(id: number, change: ProfileChange): void;
+  byEmail(email: string): Promise<Account | undefined>;
+  byId(id: number): Promise<Account | undefined>;
+  create(email: string, passwordHash: string, phone: string): Promise<number>;
+  confirm(id: number): Promise<void>;
+  setPasswordHash(id: number, hash: string): Promise<void>;
+  setProfile(id: number, change: ProfileChange): Promise<void>;
   /** Answers the name of the picture it replaced. */
-  setPicture(id: number, fileName: string): string;
+  setPicture(id: number, fileName: string): Promise<string>;
 }
 
 const COLUMNS = 'id, email, password_hash, confirmed, name, phone, dob, gender, profile_picture';
+const BY_ID = `SELECT ${COLUMNS} FROM accounts WHERE id = $1`;
 
 export function accountStore(db: Database, now: () => number): AccountStore {
-  const byEmail = db.prepare(`SELECT ${COLUMNS} FROM accounts WHERE email = ?`);
-  const byId = db.prepare(`SELECT ${COLUMNS} FROM accounts WHERE id = ?`);
-  const insert = db.prepare(
-    'INSERT INTO accounts (email, password_hash, phone, created_at) VALUES (?, ?, ?, ?)',
-  );
-  const confirm = db.prepare('UPDATE accounts SET confirmed = 1 WHERE id = ?');
-  const setHash = db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?');
-  const setProfile = db.prepare(
-    'UPDATE accounts SET name = @name, phone = @phone, dob = @dob, gender = @gender WHERE id = @id',
-  );
-  const setPicture = db.prepare('UPDATE accounts SET profile_picture = ? WHERE id = ?');
-
+  const byId = (id: number) => db.get<Account>(BY_ID, [id]);
   return {
-    byEmail: (email: string) => byEmail.get(email) as Account | undefined,
-    byId: (id: number) => byId.get(id) as Account | undefined,
-    create: (email: string, passwordHash: string, phone: string) =>
-      Number(insert.run(email, passwordHash, phone, now()).lastInsertRowid),
-    confirm: (id: number) => void confirm.run(id),
-    setPasswordHash: (id: number, hash: string) => void setHash.run(hash, id),
-    setProfile: (id: number, change: ProfileChange) => void setProfile.run({ ...change, id }),
-    setPicture: db.transaction((id: number, fileName: string): string => {
-      const previous = (byId.get(id) as Account | undefined)?.profile_picture ?? '';
-      setPicture.run(fileName, id);
-      return previous;
-    }),
+    byEmail: (email) =>
+      db.get<Account>(`SELECT ${COLUMNS} FROM accounts WHERE email = $1`, [email]),
+    byId,
+    create: async (email, passwordHash, phone) => {
+      const row = await db.get<{ id: number }>(
+        'INSERT INTO accounts (email, password_hash, phone, created_at) ' +
+          'VALUES ($1, $2, $3, $4) RETURNING id',
+        [email, passwordHash, phone, now()],
+      );
+      return row!.id;
+    },
+    confirm: async (id) => {
+      await db.run('UPDATE accounts SET confirmed = 1 WHERE id = $1', [id]);
+    },
+    setPasswordHash: async (id, hash) => {
+      await db.run('UPDATE accounts SET password_hash = $1 WHERE id = $2', [hash, id]);
+    },
+    setProfile: async (id, change) => {
+      await db.run(
+        'UPDATE accounts SET name = $1, phone = $2, dob = $3, gender = $4 WHERE id = $5',
+        [change.name, change.phone, change.dob, change.gender, id],
+      );
+    },
+    setPicture: (id, fileName) =>
+      db.transaction(async (tx) => {
+        const previous = (await byId(id))?.profile_picture ?? '';
+        await tx.run('UPDATE accounts SET profile_picture = $1 WHERE id = $2', [fileName, id]);
+        return previous;
+      }),
   };
-}
-
-export function isUniqueViolation(error: unknown): boolean {
-  return (error as { code?: unknown } | null)?.code === 'SQLITE_CONSTRAINT_UNIQUE';
 }

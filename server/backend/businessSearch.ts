@@ -34,15 +34,15 @@ export function pickShops(shops: readonly Shop[], words: Set<string>, limit: num
 }
 
 export function businessSearchRoutes(app: FastifyInstance, backend: Backend): void {
-  const all = backend.ctx.db.prepare(
-    'SELECT name, phone_number, area, city FROM shops ORDER BY id',
-  );
   app.post(SEARCH_PATH, async (request) => {
     const form = readUrlencoded(request);
     const words = placeWords(form.text('search_term'));
     const total = form.text('total_results').trim();
     if (!TOTAL.test(total)) throw new Refusal(400, messages.badTotal);
-    const shops = pickShops(all.all() as Shop[], words, Number(total));
+    const all = await backend.ctx.db.all<Shop>(
+      'SELECT name, phone_number, area, city FROM shops ORDER BY id',
+    );
+    const shops = pickShops(all, words, Number(total));
     return { data: shops.map(({ name, phone_number }) => ({ name, phone_number })) };
   });
 }

@@ -3,7 +3,7 @@ import type { ServerContext } from '../context';
 import type { CodePurpose } from './codes';
 import { readQuery } from './forms';
 
-export type SendCode = (to: string, purpose: CodePurpose, code: string) => void;
+export type SendCode = (to: string, purpose: CodePurpose, code: string) => Promise<void>;
 
 interface OutboxRow {
   recipient: string;
@@ -18,25 +18,26 @@ interface OutboxRow {
  */
 export function codeMailer(ctx: ServerContext): SendCode {
   if (!ctx.dev) {
-    return (_to, purpose) => ctx.log(`No e-mail transport: a ${purpose} code was not delivered`);
+    return async (_to, purpose) =>
+      ctx.log(`No e-mail transport: a ${purpose} code was not delivered`);
   }
-  const insert = ctx.db.prepare(
-    'INSERT INTO outbox (recipient, purpose, code, sent_at) VALUES (?, ?, ?, ?)',
-  );
-  return (to, purpose, code) => {
-    insert.run(to, purpose, code, ctx.now());
+  return async (to, purpose, code) => {
+    await ctx.db.run(
+      'INSERT INTO outbox (recipient, purpose, code, sent_at) VALUES ($1, $2, $3, $4)',
+      [to, purpose, code, ctx.now()],
+    );
     ctx.log(`Dev e-mail to ${to}: ${purpose} code ${code}`);
   };
 }
 
 /** `GET /dev/outbox?username=…`: the codes sent to one address, oldest first. */
 export function outboxRoute(app: FastifyInstance, ctx: ServerContext): void {
-  const list = ctx.db.prepare(
-    'SELECT recipient, purpose, code, sent_at FROM outbox WHERE recipient = ? ORDER BY id',
-  );
   app.get('/dev/outbox', async (request) => {
     const username = readQuery(request).text('username').trim();
-    const rows = list.all(username) as OutboxRow[];
+    const rows = await ctx.db.all<OutboxRow>(
+      'SELECT recipient, purpose, code, sent_at FROM outbox WHERE recipient = $1 ORDER BY id',
+      [username],
+    );
     return {
       data: rows.map((row) => ({
         username: row.recipient,

@@ -26,18 +26,18 @@ export function backendServices(ctx: ServerContext): Backend {
 const USER_ID = /^\d{1,15}$/;
 
 /** The account named by the form's `user_id`; refuses a missing, malformed or unknown id. */
-export function accountOf(backend: Backend, form: Form): Account {
+export async function accountOf(backend: Backend, form: Form): Promise<Account> {
   const text = form.text('user_id').trim();
   if (text === '') throw new Refusal(400, messages.noUserId);
   if (!USER_ID.test(text)) throw new Refusal(400, messages.badUserId);
-  const account = backend.accounts.byId(Number(text));
+  const account = await backend.accounts.byId(Number(text));
   if (!account) throw new Refusal(404, messages.unknownUser);
   return account;
 }
 
 /** The account registered under the form's `username`, which callers may send untrimmed. */
-export function accountByUsername(backend: Backend, form: Form): Account {
-  const account = backend.accounts.byEmail(form.text('username').trim());
+export async function accountByUsername(backend: Backend, form: Form): Promise<Account> {
+  const account = await backend.accounts.byEmail(form.text('username').trim());
   if (!account) throw new Refusal(404, messages.noSuchEmail);
   return account;
 }

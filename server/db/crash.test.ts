@@ -4,7 +4,6 @@ import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
-import BetterSqlite3 from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import { KEY_HEADER } from '../feeds/auth';
 import { FEED_KEY } from '../feeds/testing';
@@ -12,6 +11,7 @@ import { LISTENING_ON } from '../listening';
 import { confirmedUser } from '../testing/accounts';
 import { form, tempDir } from '../testing/testServer';
 import { DATABASE_FILE, openDatabase } from './database';
+import { sqliteDatabase } from './sqlite';
 
 // The real server in a process of its own, killed without warning in the middle of a stream of
 // writes: every write it acknowledged must be in the database it opens again.
@@ -119,12 +119,12 @@ async function writeUntilKilled(server: Running, userId: string): Promise<Acknow
   return acknowledged;
 }
 
-function column<T>(dataDir: string, sql: string): T[] {
-  const db = new BetterSqlite3(join(dataDir, DATABASE_FILE), { readonly: true });
+async function column<T>(dataDir: string, sql: string): Promise<T[]> {
+  const db = sqliteDatabase(join(dataDir, DATABASE_FILE), { readonly: true });
   try {
-    return db.prepare(sql).pluck().all() as T[];
+    return (await db.all<Record<string, T>>(sql)).map((row) => Object.values(row)[0]!);
   } finally {
-    db.close();
+    await db.close();
   }
 }
 
@@ -142,8 +142,8 @@ describe('a server killed in the middle of writes', () => {
     const second = await startMain(dataDir);
     const { status } = await fetch(`${second.url}/healthz`);
     expect(status).toBe(200);
-    const latitudes = column<number>(dataDir, 'SELECT latitude FROM locations');
-    const pointIds = column<string>(dataDir, 'SELECT id FROM feed_data');
+    const latitudes = await column<number>(dataDir, 'SELECT latitude FROM locations');
+    const pointIds = await column<string>(dataDir, 'SELECT id FROM feed_data');
     expect(latitudes).toEqual(expect.arrayContaining(acknowledged.latitudes));
     expect(pointIds).toEqual(expect.arrayContaining(acknowledged.pointIds));
     expect(acknowledged.latitudes.length).toBeGreaterThan(0);
@@ -153,12 +153,12 @@ describe('a server killed in the middle of writes', () => {
   it('keeps its log in WAL mode, synced at commit', async () => {
     const root = await tempDir();
     folders.push(root);
-    const db = openDatabase(root);
+    const db = await openDatabase(root);
     try {
-      expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
-      expect(db.pragma('synchronous', { simple: true })).toBe(1);
+      expect(await db.get('PRAGMA journal_mode')).toEqual({ journal_mode: 'wal' });
+      expect(await db.get('PRAGMA synchronous')).toEqual({ synchronous: 1 });
     } finally {
-      db.close();
+      await db.close();
     }
   });
 });

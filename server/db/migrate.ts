@@ -1,10 +1,21 @@
-import type { Database } from 'better-sqlite3';
+import { type ColumnTypes, columnTypes } from './columns';
+import type { Database, Engine, Queries } from './types';
+
+/**
+ * What a migration's step is given: the engine it writes for, that engine's column types, and
+ * the transaction it runs in.
+ */
+export interface MigrationTarget extends Queries {
+  engine: Engine;
+  types: ColumnTypes;
+  exec(sql: string): Promise<void>;
+}
 
 export interface Migration {
   /** Applied in ascending order; never renumber or edit one that has shipped. */
   version: number;
   name: string;
-  up: (db: Database) => void;
+  up: (db: MigrationTarget) => Promise<void>;
 }
 
 const LEDGER = `CREATE TABLE IF NOT EXISTS schema_migrations (
@@ -13,30 +24,31 @@ const LEDGER = `CREATE TABLE IF NOT EXISTS schema_migrations (
   applied_at TEXT NOT NULL
 )`;
 
-function appliedVersions(db: Database): Set<number> {
-  const rows = db.prepare('SELECT version FROM schema_migrations').all() as { version: number }[];
+async function appliedVersions(db: Database): Promise<Set<number>> {
+  const rows = await db.all<{ version: number }>('SELECT version FROM schema_migrations');
   return new Set(rows.map((row) => row.version));
 }
 
 /** Applies every migration not yet in the ledger, each in its own transaction. */
-export function migrate(db: Database, migrations: readonly Migration[]): number[] {
-  db.exec(LEDGER);
-  const applied = appliedVersions(db);
+export async function migrate(db: Database, migrations: readonly Migration[]): Promise<number[]> {
+  await db.exec(LEDGER);
+  const applied = await appliedVersions(db);
   const newest = Math.max(0, ...migrations.map((m) => m.version));
   const unknown = [...applied].filter((version) => version > newest);
   if (unknown.length > 0) {
     throw new Error(`The database was written by a newer server (schema ${Math.max(...unknown)}).`);
   }
-  const record = db.prepare(
-    'INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)',
-  );
   const ran: number[] = [];
   for (const migration of [...migrations].sort((a, b) => a.version - b.version)) {
     if (applied.has(migration.version)) continue;
-    db.transaction(() => {
-      migration.up(db);
-      record.run(migration.version, migration.name, new Date().toISOString());
-    })();
+    await db.transaction(async (tx) => {
+      const types = columnTypes[db.engine];
+      await migration.up({ engine: db.engine, types, ...tx, exec: (sql) => db.exec(sql) });
+      await tx.run(
+        'INSERT INTO schema_migrations (version, name, applied_at) VALUES ($1, $2, $3)',
+        [migration.version, migration.name, new Date().toISOString()],
+      );
+    });
     ran.push(migration.version);
   }
   return ran;

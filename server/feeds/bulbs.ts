@@ -37,23 +37,21 @@ export function simulatedBulbs(store: FeedStore, log: (line: string) => void) {
       if (bulb === undefined) return;
       const timer = setTimeout(() => {
         pending.delete(timer);
-        try {
-          store.write(account, bulb + BULB_SUFFIXES.feedback, value);
-        } catch (error) {
+        store.write(account, bulb + BULB_SUFFIXES.feedback, value).catch((error: unknown) => {
           log(
             `Fault in the simulated bulb ${bulb}: ${error instanceof Error ? error.message : error}`,
           );
-        }
+        });
       }, ECHO_DELAY_MS);
       pending.add(timer);
     },
     /** Undefined when the key is not a bulb's alert feed. */
-    raiseAlert(account: string, alertKey: string): RaisedAlert | undefined {
+    async raiseAlert(account: string, alertKey: string): Promise<RaisedAlert | undefined> {
       const bulb = bulbOf(alertKey, BULB_SUFFIXES.alert);
       if (bulb === undefined) return undefined;
       return {
-        alert: store.write(account, alertKey, ALERT_ON),
-        feedback: store.write(account, bulb + BULB_SUFFIXES.feedback, FEEDBACK_ALERT),
+        alert: await store.write(account, alertKey, ALERT_ON),
+        feedback: await store.write(account, bulb + BULB_SUFFIXES.feedback, FEEDBACK_ALERT),
       };
     },
     stop(): void {

@@ -19,7 +19,7 @@ function bulbAlertRoute(app: FastifyInstance, bulbs: SimulatedBulbs): void {
     if (typeof account !== 'string' || account === '') {
       throw new Refusal(400, feedMessages.noAccount);
     }
-    const raised = bulbs.raiseAlert(account, request.params.alert);
+    const raised = await bulbs.raiseAlert(account, request.params.alert);
     if (raised === undefined) throw new Refusal(404, feedMessages.notAlertFeed);
     return raised;
   });

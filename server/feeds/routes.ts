@@ -56,7 +56,7 @@ export function dataRoutes(services: FeedServices) {
 
     app.get<DataRequest>(DATA_PATH, async (request) => {
       const { account, key } = request.params;
-      const points = services.store.read(account, feedKey(key), limitOf(request.query.limit));
+      const points = await services.store.read(account, feedKey(key), limitOf(request.query.limit));
       if (points === undefined) throw new Refusal(404, feedMessages.noFeed);
       return points;
     });
@@ -67,7 +67,7 @@ export function dataRoutes(services: FeedServices) {
       const wait = services.throttle.wait(account);
       if (wait > 0) throw new Refusal(429, feedMessages.throttled(account, wait));
       const value = valueOf(request.body);
-      const point = services.store.write(account, key, value);
+      const point = await services.store.write(account, key, value);
       services.throttle.record(account);
       services.bulbs.written(account, key, value);
       return point;

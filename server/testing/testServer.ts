@@ -1,10 +1,11 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import BetterSqlite3 from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from '../app';
 import { DATABASE_FILE } from '../db/database';
+import { sqliteDatabase } from '../db/sqlite';
+import type { SqlValue } from '../db/types';
 
 export interface TestServer {
   url: string;
@@ -13,7 +14,7 @@ export interface TestServer {
   /** Moves the server's clock forward. */
   advance: (ms: number) => void;
   /** Runs a query against the server's database file through a separate connection. */
-  query: <T>(sql: string, ...params: unknown[]) => T[];
+  query: <T>(sql: string, ...params: SqlValue[]) => Promise<T[]>;
   /** Stops the server, keeping the data folder. */
   stop: () => Promise<void>;
   /** Stops the server and removes its folders. */
@@ -56,12 +57,12 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
     advance: (ms) => {
       time += ms;
     },
-    query: <T>(sql: string, ...params: unknown[]) => {
-      const db = new BetterSqlite3(join(options.dataDir, DATABASE_FILE), { readonly: true });
+    query: async <T>(sql: string, ...params: SqlValue[]) => {
+      const db = sqliteDatabase(join(options.dataDir, DATABASE_FILE), { readonly: true });
       try {
-        return db.prepare(sql).all(...params) as T[];
+        return await db.all<T>(sql, params);
       } finally {
-        db.close();
+        await db.close();
       }
     },
     stop,

@@ -24,14 +24,14 @@ function codeOf(form: Form): string {
 }
 
 /** Issues a code and "e-mails" it; refuses when the account asked too often lately. */
-export function sendFreshCode(
+export async function sendFreshCode(
   backend: Backend,
   account: Pick<Account, 'id' | 'email'>,
   purpose: CodePurpose,
-) {
-  const code = backend.codes.issue(account.id, purpose);
+): Promise<void> {
+  const code = await backend.codes.issue(account.id, purpose);
   if (code === undefined) throw new Refusal(429, messages.tooManyCodes);
-  backend.sendCode(account.email, purpose, code);
+  await backend.sendCode(account.email, purpose, code);
 }
 
 interface CodeScript {
@@ -39,21 +39,22 @@ interface CodeScript {
   purpose: CodePurpose;
   /** A reason to refuse before the code is looked at. */
   precheck?: (account: Account) => string | undefined;
-  /** Runs once the code is right; answers the success message. */
-  confirmed: (account: Account) => string;
+  /** Runs once the code is right, in the same transaction; answers the success message. */
+  confirmed: (account: Account) => Promise<string>;
 }
 
 /** The url-encoded `username` + `otp` check shared by both code screens. */
 export function codeScript(app: FastifyInstance, backend: Backend, definition: CodeScript): void {
   script(app, 'POST', definition.name, async (request): Promise<Envelope> => {
     const form = readUrlencoded(request);
-    const account = accountByUsername(backend, form);
+    const account = await accountByUsername(backend, form);
     const code = codeOf(form);
     const early = definition.precheck?.(account);
     if (early !== undefined) return refusal(early);
-    return backend.ctx.db.transaction(() => {
-      const result = backend.codes.check(account.id, definition.purpose, code);
-      return result === 'ok' ? success(definition.confirmed(account)) : refusal(refusals[result]);
-    })();
+    return backend.ctx.db.transaction(async () => {
+      const result = await backend.codes.check(account.id, definition.purpose, code);
+      if (result !== 'ok') return refusal(refusals[result]);
+      return success(await definition.confirmed(account));
+    });
   });
 }

@@ -27,27 +27,29 @@ const asReply = (row: LocationRow) => ({
 
 /** Each upload adds a row with the server's time, so the history is never overwritten. */
 export function locationScript(app: FastifyInstance, backend: Backend): void {
-  const insert = backend.ctx.db.prepare(
-    'INSERT INTO locations (account_id, latitude, longitude, recorded_at) VALUES (?, ?, ?, ?)',
-  );
   script(app, 'POST', 'UploadLastLocation', async (request): Promise<Envelope> => {
     const form = await readMultipart(request);
     const longitude = coordinate(form, 'longitude', LONGITUDE_LIMIT, messages.badLongitude);
     const latitude = coordinate(form, 'latitude', LATITUDE_LIMIT, messages.badLatitude);
-    const account = accountOf(backend, form);
+    const account = await accountOf(backend, form);
     const row = { latitude, longitude, recorded_at: backend.ctx.now() };
-    insert.run(account.id, row.latitude, row.longitude, row.recorded_at);
+    await backend.ctx.db.run(
+      'INSERT INTO locations (account_id, latitude, longitude, recorded_at) ' +
+        'VALUES ($1, $2, $3, $4)',
+      [account.id, row.latitude, row.longitude, row.recorded_at],
+    );
     return success(messages.locationSaved, asReply(row));
   });
 }
 
 /** `GET /dev/locations?user_id=…`: one user's positions, oldest first. */
 export function locationsDevRoute(app: FastifyInstance, backend: Backend): void {
-  const list = backend.ctx.db.prepare(
-    'SELECT latitude, longitude, recorded_at FROM locations WHERE account_id = ? ORDER BY id',
-  );
   app.get('/dev/locations', async (request) => {
-    const account = accountOf(backend, readQuery(request));
-    return { data: (list.all(account.id) as LocationRow[]).map(asReply) };
+    const account = await accountOf(backend, readQuery(request));
+    const rows = await backend.ctx.db.all<LocationRow>(
+      'SELECT latitude, longitude, recorded_at FROM locations WHERE account_id = $1 ORDER BY id',
+      [account.id],
+    );
+    return { data: rows.map(asReply) };
   });
 }

@@ -11,37 +11,37 @@ import { codeScript, sendFreshCode } from './codeCheck';
 /** forgot-password → forgot-pass-otp-verify → reset-password. */
 function recoveryScripts(app: FastifyInstance, backend: Backend): void {
   script(app, 'POST', 'forgot-password', async (request): Promise<Envelope> => {
-    const account = accountByUsername(backend, await readMultipart(request));
-    sendFreshCode(backend, account, 'reset');
+    const account = await accountByUsername(backend, await readMultipart(request));
+    await sendFreshCode(backend, account, 'reset');
     return success(messages.resetCodeSent);
   });
 
   codeScript(app, backend, {
     name: 'forgot-pass-otp-verify',
     purpose: 'reset',
-    confirmed: () => messages.resetConfirmed,
+    confirmed: async () => messages.resetConfirmed,
   });
 
   script(app, 'POST', 'reset-password', async (request): Promise<Envelope> => {
     const form = await readMultipart(request);
-    const account = accountByUsername(backend, form);
+    const account = await accountByUsername(backend, form);
     const password = form.text('password');
     if (password === '') throw new Refusal(400, messages.emptyPassword);
     const hash = await hashPassword(password);
-    return backend.ctx.db.transaction(() => {
-      if (!backend.codes.takeReset(account.id)) return refusal(messages.resetNotAllowed);
-      backend.accounts.setPasswordHash(account.id, hash);
+    return backend.ctx.db.transaction(async () => {
+      if (!(await backend.codes.takeReset(account.id))) return refusal(messages.resetNotAllowed);
+      await backend.accounts.setPasswordHash(account.id, hash);
       // The code reached the mailbox, which proves the address as well as sign-up would.
-      backend.accounts.confirm(account.id);
+      await backend.accounts.confirm(account.id);
       return success(messages.passwordReset);
-    })();
+    });
   });
 }
 
 function changeScript(app: FastifyInstance, backend: Backend): void {
   script(app, 'POST', 'reset-password-new', async (request): Promise<Envelope> => {
     const form = await readMultipart(request);
-    const account = accountOf(backend, form);
+    const account = await accountOf(backend, form);
     const current = form.text('old_password');
     const next = form.text('new_password');
     const confirmation = form.text('confirm_new_password');
@@ -52,7 +52,7 @@ function changeScript(app: FastifyInstance, backend: Backend): void {
     if (!(await verifyPassword(current, account.password_hash))) {
       return refusal(messages.wrongOldPassword);
     }
-    backend.accounts.setPasswordHash(account.id, await hashPassword(next));
+    await backend.accounts.setPasswordHash(account.id, await hashPassword(next));
     return success(messages.passwordChanged);
   });
 }

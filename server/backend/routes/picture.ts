@@ -26,7 +26,7 @@ export function pictureScripts(app: FastifyInstance, backend: Backend): void {
   script(app, 'POST', 'set-profile-picture', async (request): Promise<Envelope> => {
     const form = await readMultipart(request, [IMAGE_FIELD]).catch(unlessTooLarge);
     if (!form) return refusal(messages.pictureTooLarge);
-    const account = accountOf(backend, form);
+    const account = await accountOf(backend, form);
     const bytes = form.file(IMAGE_FIELD);
     if (!bytes || bytes.length === 0) return refusal(messages.noPicture);
     const type = detectPicture(bytes);
@@ -34,7 +34,7 @@ export function pictureScripts(app: FastifyInstance, backend: Backend): void {
     const name = await storePicture(dataDir, bytes, type);
     let previous: string;
     try {
-      previous = backend.accounts.setPicture(account.id, name);
+      previous = await backend.accounts.setPicture(account.id, name);
     } catch (error) {
       await removePicture(dataDir, name);
       throw error;

@@ -31,7 +31,7 @@ function keepsEmail(account: Account, sent: string): boolean {
 
 export function profileScripts(app: FastifyInstance, backend: Backend): void {
   script(app, 'GET', 'fetch-account-details', async (request, reply): Promise<Envelope> => {
-    const account = accountOf(backend, readQuery(request));
+    const account = await accountOf(backend, readQuery(request));
     reply.header('cache-control', 'no-store');
     const { name, email, phone, dob, gender } = account;
     const profile_picture = pictureUrl(originOf(request), account);
@@ -40,7 +40,7 @@ export function profileScripts(app: FastifyInstance, backend: Backend): void {
 
   script(app, 'POST', 'set-account', async (request): Promise<Envelope> => {
     const form = readJson(request);
-    const account = accountOf(backend, form);
+    const account = await accountOf(backend, form);
     const change = {
       name: profileText(form, 'name'),
       dob: profileText(form, 'dob'),
@@ -48,7 +48,7 @@ export function profileScripts(app: FastifyInstance, backend: Backend): void {
       phone: profileText(form, 'phone'),
     };
     if (!keepsEmail(account, profileText(form, 'email'))) return refusal(messages.emailFixed);
-    backend.accounts.setProfile(account.id, change);
+    await backend.accounts.setProfile(account.id, change);
     return success(messages.profileSaved);
   });
 }

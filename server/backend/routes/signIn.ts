@@ -18,7 +18,7 @@ export function signInScript(app: FastifyInstance, backend: Backend): void {
     const username = form.text('username').trim();
     const password = form.text('password');
     if (username === '' || password === '') throw new Refusal(400, messages.emptyCredentials);
-    const account = backend.accounts.byEmail(username);
+    const account = await backend.accounts.byEmail(username);
     const matches = await verifyPassword(password, account?.password_hash ?? (await decoyHash()));
     if (!account || !matches) return refusal(messages.wrongCredentials);
     if (!account.confirmed) return refusal(messages.unconfirmed);

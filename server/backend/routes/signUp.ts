@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 import { Refusal } from '../../errors';
-import { isUniqueViolation } from '../accounts';
 import { type Envelope, success } from '../envelope';
 import { readMultipart } from '../forms';
 import { messages } from '../messages';
@@ -13,14 +12,15 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MAX_EMAIL_LENGTH = 254;
 const MOBILE = /^\+?[0-9 ()-]{4,20}$/;
 
-function createAccount(backend: Backend, email: string, hash: string, mobile: string) {
+async function createAccount(backend: Backend, email: string, hash: string, mobile: string) {
+  const { db } = backend.ctx;
   try {
-    return backend.ctx.db.transaction(() => {
-      const id = backend.accounts.create(email, hash, mobile);
-      sendFreshCode(backend, { id, email }, 'sign-up');
-    })();
+    await db.transaction(async () => {
+      const id = await backend.accounts.create(email, hash, mobile);
+      await sendFreshCode(backend, { id, email }, 'sign-up');
+    });
   } catch (error) {
-    if (isUniqueViolation(error)) throw new Refusal(409, messages.emailTaken);
+    if (db.isUniqueViolation(error)) throw new Refusal(409, messages.emailTaken);
     throw error;
   }
 }
@@ -36,16 +36,16 @@ export function signUpScripts(app: FastifyInstance, backend: Backend): void {
     }
     if (password === '') throw new Refusal(400, messages.emptyPassword);
     if (!MOBILE.test(mobile)) throw new Refusal(400, messages.invalidMobile);
-    const existing = backend.accounts.byEmail(username);
+    const existing = await backend.accounts.byEmail(username);
     if (existing) {
       // Registering again with the same password is how a lost code is sent anew.
       const resend =
         !existing.confirmed && (await verifyPassword(password, existing.password_hash));
       if (!resend) throw new Refusal(409, messages.emailTaken);
-      sendFreshCode(backend, existing, 'sign-up');
+      await sendFreshCode(backend, existing, 'sign-up');
       return success(messages.codeResent);
     }
-    createAccount(backend, username, await hashPassword(password), mobile);
+    await createAccount(backend, username, await hashPassword(password), mobile);
     return success(messages.signedUp);
   });
 
@@ -53,8 +53,8 @@ export function signUpScripts(app: FastifyInstance, backend: Backend): void {
     name: 'signup-otp-verify',
     purpose: 'sign-up',
     precheck: (account) => (account.confirmed ? messages.alreadyConfirmed : undefined),
-    confirmed: (account) => {
-      backend.accounts.confirm(account.id);
+    confirmed: async (account) => {
+      await backend.accounts.confirm(account.id);
       return messages.signUpConfirmed;
     },
   });

@@ -3,15 +3,17 @@ import type { Migration } from '../migrate';
 export const locations: Migration = {
   version: 2,
   name: 'position history',
-  up: (db) =>
-    db.exec(`
+  up: (db) => {
+    const t = db.types;
+    return db.exec(`
       CREATE TABLE locations (
-        id INTEGER PRIMARY KEY,
-        account_id INTEGER NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
-        latitude REAL NOT NULL,
-        longitude REAL NOT NULL,
-        recorded_at INTEGER NOT NULL
+        id ${t.id},
+        account_id ${t.integer} NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+        latitude ${t.real} NOT NULL,
+        longitude ${t.real} NOT NULL,
+        recorded_at ${t.integer} NOT NULL
       );
       CREATE INDEX locations_account ON locations (account_id, recorded_at);
-    `),
+    `);
+  },
 };

@@ -45,10 +45,11 @@ const shops: ShopRow[] = [
 export const shopDirectory: Migration = {
   version: 3,
   name: 'shop directory for the business search',
-  up: (db) => {
-    db.exec(`
+  up: async (db) => {
+    const t = db.types;
+    await db.exec(`
       CREATE TABLE shops (
-        id INTEGER PRIMARY KEY,
+        id ${t.id},
         name TEXT NOT NULL,
         phone_number TEXT NOT NULL,
         area TEXT NOT NULL,
@@ -57,9 +58,12 @@ export const shopDirectory: Migration = {
         country TEXT NOT NULL
       );
     `);
-    const insert = db.prepare(
-      'INSERT INTO shops (name, phone_number, area, city, state, country) VALUES (?, ?, ?, ?, ?, ?)',
-    );
-    for (const shop of shops) insert.run(...shop);
+    for (const shop of shops) {
+      await db.run(
+        'INSERT INTO shops (name, phone_number, area, city, state, country) ' +
+          'VALUES ($1, $2, $3, $4, $5, $6)',
+        shop,
+      );
+    }
   },
 };
