@@ -1,4 +1,5 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
+import { TEST_MS } from './src/test/waits.ts';
 import viteConfig from './vite.config.ts';
 
 export default mergeConfig(
@@ -7,8 +8,9 @@ export default mergeConfig(
     test: {
       globals: true,
       restoreMocks: true,
-      // Screen tests draw real MUI trees; with every file running at once a few need more than 5 s.
-      testTimeout: 15_000,
+      // Screen tests draw real MUI trees, and a busy machine draws them slowly.
+      testTimeout: TEST_MS,
+      hookTimeout: TEST_MS,
       projects: [
         {
           extends: true,

@@ -1,8 +1,9 @@
 import { setTimeout as sleep } from 'node:timers/promises';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ECHO_DELAY_MS } from './bulbs';
 import { feedMessages } from './messages';
 import { ACCOUNT, type FeedServer, feedServer } from './testing';
+import { waitUntil } from '../../src/test/waitUntil';
 
 let server: FeedServer;
 
@@ -23,9 +24,9 @@ describe('the simulated bulb', () => {
   it('reports a command on its feedback feed a moment later', async () => {
     await server.write('porch-control', { value: 'ON' });
     expect(await latest('porch-feedback')).toBeUndefined();
-    await vi.waitFor(async () => expect(await latest('porch-feedback')).toBe('ON'));
+    await waitUntil(async () => expect(await latest('porch-feedback')).toBe('ON'));
     await server.write('porch-control', { value: 'OFF' });
-    await vi.waitFor(async () => expect(await latest('porch-feedback')).toBe('OFF'));
+    await waitUntil(async () => expect(await latest('porch-feedback')).toBe('OFF'));
     expect(await latest('porch-control')).toBe('OFF');
   });
 

@@ -10,6 +10,7 @@ import { DoNotTouch } from './DoNotTouch';
 import { MotionSirenApp } from './MotionSirenApp';
 import { ANTI_THEFT_RUNNING, ANTI_THEFT_TITLE, DONT_TOUCH_TITLE, SOUND_HELD_NOTE } from './texts';
 import { withFakeTimersAndUser, user } from '@/test/fakeTimers';
+import { waitUntil } from '@/test/waitUntil';
 
 const PIN = '4821';
 let pinCode: string;
@@ -27,10 +28,10 @@ const reachable = (title: string) => alarmSwitch(title).closest('[inert]') === n
 /** Opens an alarm screen and enters the PIN on its overlay. */
 async function openUnlocked(screenElement: ReactElement, title: string, platform: FakePlatform) {
   const rendered = renderScreen(screenElement, { platform });
-  await vi.waitFor(() => expect(screen.getByRole('button', { name: '0' })).toBeEnabled());
+  await waitUntil(() => expect(screen.getByRole('button', { name: '0' })).toBeEnabled());
   expect(reachable(title)).toBe(false);
   for (const digit of PIN) await user.click(screen.getByRole('button', { name: digit }));
-  await vi.waitFor(() => expect(reachable(title)).toBe(true), { timeout: 5000 });
+  await waitUntil(() => expect(reachable(title)).toBe(true));
   return rendered;
 }
 
@@ -85,7 +86,7 @@ describe('alarm screens', () => {
     const antiTheft = await openUnlocked(<MotionSirenApp />, ANTI_THEFT_TITLE, platform);
     await user.click(alarmSwitch(ANTI_THEFT_TITLE));
     expect(platform.tasks.notice?.title).toBe(ANTI_THEFT_RUNNING);
-    await vi.waitFor(() => expect(platform.accelerometer.listening).toBe(1));
+    await waitUntil(() => expect(platform.accelerometer.listening).toBe(1));
     platform.accelerometer.emit({ x: 0, y: 0, z: 30 });
     expect(platform.audio.sounding).toBe(true);
     antiTheft.unmount();
@@ -93,7 +94,7 @@ describe('alarm screens', () => {
     await openUnlocked(<DoNotTouch />, DONT_TOUCH_TITLE, platform);
     expect(alarmSwitch(DONT_TOUCH_TITLE)).toBeChecked();
     await user.click(alarmSwitch(DONT_TOUCH_TITLE));
-    await vi.waitFor(() => expect(platform.audio.sounding).toBe(false));
+    await waitUntil(() => expect(platform.audio.sounding).toBe(false));
     expect(await platform.tasks.isRunningService()).toBe(false);
     expect(platform.tasks.notice).toBeUndefined();
     expect(platform.accelerometer.listening).toBe(0);

@@ -9,6 +9,7 @@ import { triggers } from './motionRule';
 import { startCallback, UPLOAD_PERIOD_MS } from './motionTask';
 import { DONT_TOUCH_TASK, MOTION_TASK } from './taskEntries';
 import { ALERT, SAMPLING_PERIOD_MS, SIREN_ASSET, SIREN_FAILED, SIREN_LOAD_FAILED } from './siren';
+import { waitUntil } from '@/test/waitUntil';
 
 const { server, http } = withBackendServer();
 const UPLOADED = 'API called, status: 200';
@@ -46,7 +47,7 @@ async function startTask(
 
 /** Waits until `count` uploads have been answered, and answers what arrived meanwhile. */
 async function answeredUploads(platform: { lines: string[] }, count: number) {
-  await vi.waitFor(() =>
+  await waitUntil(() =>
     expect(platform.lines.filter((line) => line === UPLOADED)).toHaveLength(count),
   );
 }
@@ -127,9 +128,7 @@ describe('Anti Theft task', () => {
     const task = await startTask(startCallback, { user_id: '7' });
     task.platform.location.position = new Error('No position fix');
     task.jolt();
-    await vi.waitFor(() =>
-      expect(task.platform.lines).toContain('API call error: No position fix'),
-    );
+    await waitUntil(() => expect(task.platform.lines).toContain('API call error: No position fix'));
     expect(task.siren?.playing).toBe(true);
   });
 
@@ -138,7 +137,7 @@ describe('Anti Theft task', () => {
     task.jolt();
     task.siren?.interrupt();
     // The first jolt goes on once its siren stops: its one-time upload and the timer.
-    await vi.waitFor(() => expect(task.uploadsStarted()).toBe(2));
+    await waitUntil(() => expect(task.uploadsStarted()).toBe(2));
     expect(task.platform.clock.pending).toBe(1);
     task.jolt();
     expect(task.uploadsStarted()).toBe(3);
@@ -175,7 +174,7 @@ describe('Anti Theft task', () => {
         platform.audio.failing[method] = new Error('Decoding failed');
       });
       [1, 2, 3].forEach(() => task.jolt());
-      await vi.waitFor(() => expect(task.platform.lines).toContain(`${line}Decoding failed`));
+      await waitUntil(() => expect(task.platform.lines).toContain(`${line}Decoding failed`));
       expect(task.uploadsStarted()).toBe(uploads);
       expect(task.platform.clock.pending).toBe(1);
       await answeredUploads(task.platform, uploads);

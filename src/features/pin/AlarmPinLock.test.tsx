@@ -11,6 +11,7 @@ import { pinMatches } from './pinRecord';
 import * as texts from './texts';
 import { PIN_PAUSE_MS } from './usePinEntry';
 import { withFakeTimersAndUser, user } from '@/test/fakeTimers';
+import { waitUntil } from '@/test/waitUntil';
 
 const PIN = '4821';
 const WRONG = '0000';
@@ -57,12 +58,12 @@ const closeTop = () => act(() => held.navigator!.replaceTop(<CloseAtOnce />));
 
 const later = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 async function enter(digits: string) {
-  await vi.waitFor(() => expect(screen.getByRole('button', { name: '0' })).toBeEnabled());
+  await waitUntil(() => expect(screen.getByRole('button', { name: '0' })).toBeEnabled());
   for (const digit of digits) await user.click(screen.getByRole('button', { name: digit }));
   await later(PIN_PAUSE_MS);
   // The check ends once the digest is done as well, which takes real time.
   const full = () => screen.queryByRole('img', { name: pinDotsLabel(digits.length) });
-  await vi.waitFor(() => expect(full()).not.toBeInTheDocument());
+  await waitUntil(() => expect(full()).not.toBeInTheDocument());
 }
 const unlocked = () => screen.getByRole('button', { name: ARM }).closest('[inert]') === null;
 const read = async (platform: FakePlatform, key: string) =>
@@ -77,7 +78,7 @@ describe('alarm screen lock', () => {
     expect(await screen.findByText(texts.INCORRECT_PIN)).toBeVisible();
     expect(screen.getByRole('img', { name: pinDotsLabel(0) })).toBeVisible();
     await enter(PIN);
-    await vi.waitFor(() => expect(unlocked()).toBe(true));
+    await waitUntil(() => expect(unlocked()).toBe(true));
     expect(screen.queryByRole('heading', { name: texts.ENTER_PIN_TITLE })).not.toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: texts.PIN_TAB_TITLE })).not.toBeInTheDocument();
   });
@@ -90,7 +91,7 @@ describe('alarm screen lock', () => {
     closeTop();
     expect(await screen.findByRole('heading', { name: texts.SET_PIN_TITLE })).toBeVisible();
     await enter('7395');
-    await vi.waitFor(() => expect(unlocked()).toBe(true));
+    await waitUntil(() => expect(unlocked()).toBe(true));
     const pin = await read(platform, 'pin_code');
     expect(isDigest(pin!)).toBe(true);
     expect(await pinMatches('7395', pin!)).toBe(true);
@@ -148,7 +149,7 @@ describe('attempt throttle on the pad', () => {
     expect(await lockedFor(30)).toBeVisible();
     await later(30_000);
     await enter(PIN);
-    await vi.waitFor(() => expect(unlocked()).toBe(true));
+    await waitUntil(() => expect(unlocked()).toBe(true));
     expect(await read(platform, 'pin_attempts')).toBeUndefined();
   });
 });

@@ -12,6 +12,7 @@ import { answerMatches, pinMatches, QUESTION_TEXTS, readRecord } from './pinReco
 import { FORM_PAUSE_MS } from './saveRecord';
 import * as texts from './texts';
 import { withFakeTimersAndUser, user } from '@/test/fakeTimers';
+import { waitUntil } from '@/test/waitUntil';
 
 const PIN = '4821';
 let storedPin: string;
@@ -30,7 +31,7 @@ function openPinTab(platform: FakePlatform = createFakePlatform()) {
 const press = (name: string) => user.click(screen.getByRole('button', { name }));
 /** Waits for the pad, which takes presses once the stored PIN has been read. */
 const padReady = () =>
-  vi.waitFor(() => expect(screen.getByRole('button', { name: '0' })).toBeEnabled());
+  waitUntil(() => expect(screen.getByRole('button', { name: '0' })).toBeEnabled());
 const enter = async (digits: string) => {
   await padReady();
   for (const digit of digits) await press(digit);

@@ -19,6 +19,7 @@ import { FORM_PAUSE_MS } from './saveRecord';
 import * as texts from './texts';
 import { PIN_PAUSE_MS } from './usePinEntry';
 import { withFakeTimersAndUser, user } from '@/test/fakeTimers';
+import { waitUntil } from '@/test/waitUntil';
 
 let record: Record<string, string>;
 beforeAll(async () => {
@@ -142,7 +143,7 @@ describe('PIN recovery', () => {
     expect(await answerMatches('', security_answer2!)).toBe(true);
     expect(await read(platform, 'security_question2')).toBe('SecurityQuestion.book');
 
-    await vi.waitFor(() => expect(screen.getByRole('button', { name: '0' })).toBeEnabled());
+    await waitUntil(() => expect(screen.getByRole('button', { name: '0' })).toBeEnabled());
     for (const digit of '1357') await press(digit);
     await act(() => vi.advanceTimersByTimeAsync(PIN_PAUSE_MS));
     expect(await screen.findByRole('combobox', { name: texts.QUESTION_1 })).toBeVisible();

@@ -10,6 +10,7 @@ import { loadServiceEntry } from '../screens';
 import { deadAddress, multipartParts } from '@/test/replyServer';
 import { TRACKING_SERVICE, TRACKING_PERIOD_MS, onIosBackground } from './trackingService';
 import { NOTIFICATION_TEXT, NOTIFICATION_TITLE, TRACKING_ERROR_TITLE } from './texts';
+import { waitUntil } from '@/test/waitUntil';
 
 const { server, http } = withBackendServer();
 const UPLOADED = 'API Response status: 200';
@@ -37,16 +38,13 @@ async function startTracking(stored: Record<string, string> = { user_id: '7' }, 
   await background.configure(options(url ?? server().url));
   await background.startService();
   // The service reads the stored user id before it sets its timer.
-  await vi.waitFor(() => expect(clock.pending).toBe(1));
+  await waitUntil(() => expect(clock.pending).toBe(1));
   const before = server().requests.length;
   const uploads = () => server().requests.slice(before);
   const sentUserIds = () =>
     uploads().map((upload) => multipartParts(upload).find((p) => p.name === 'user_id')?.text);
-  // Generous: a busy machine answers a day of uploads slowly.
   const answered = (count: number) =>
-    vi.waitFor(() => expect(platform.lines.filter((l) => l === UPLOADED)).toHaveLength(count), {
-      timeout: 10_000,
-    });
+    waitUntil(() => expect(platform.lines.filter((l) => l === UPLOADED)).toHaveLength(count));
   return { platform, background, clock, uploads, sentUserIds, answered };
 }
 
@@ -103,7 +101,7 @@ describe('the tracking service', () => {
     const t = await startTracking();
     t.platform.location.position = new Error('No position fix');
     t.clock.advance(TRACKING_PERIOD_MS);
-    await vi.waitFor(() =>
+    await waitUntil(() =>
       expect(t.background.notice).toMatchObject({
         title: TRACKING_ERROR_TITLE,
         content: 'Error tracking location: No position fix',
@@ -122,13 +120,13 @@ describe('the tracking service', () => {
   it('logs an upload that got no reply, and uploads again at the next tick', async () => {
     const t = await startTracking({ user_id: '7' }, await deadAddress());
     t.clock.advance(TRACKING_PERIOD_MS);
-    await vi.waitFor(() =>
+    await waitUntil(() =>
       expect(t.platform.lines).toContainEqual(
         expect.stringMatching(/^Error sending location data: /),
       ),
     );
     t.clock.advance(TRACKING_PERIOD_MS);
-    await vi.waitFor(() =>
+    await waitUntil(() =>
       expect(t.platform.lines.filter((l) => l.startsWith('Error sending'))).toHaveLength(2),
     );
   });
@@ -170,10 +168,10 @@ describe('the tracking service', () => {
 
     const next = appStart();
     await next.background.restore(loadServiceEntry);
-    await vi.waitFor(() => expect(next.platform.clock.pending).toBe(1));
+    await waitUntil(() => expect(next.platform.clock.pending).toBe(1));
     const before = server().requests.length;
     next.platform.clock.advance(TRACKING_PERIOD_MS);
-    await vi.waitFor(() => expect(next.platform.lines).toContain(UPLOADED));
+    await waitUntil(() => expect(next.platform.lines).toContain(UPLOADED));
     const parts = multipartParts(server().requests[before]!);
     expect(parts.find((part) => part.name === 'user_id')?.text).toBe('7');
   });

@@ -15,6 +15,7 @@ import {
 import { createMemoryStorage } from './memoryStorage';
 import { createPreferencesStore } from './preferences';
 import { openTaskRecords } from './taskRecord';
+import { waitUntil } from '@/test/waitUntil';
 
 /** A task that listens, times, and sounds, and whose destroy event does nothing at all. */
 function careless(events: string[], onStart: () => Promise<void> = async () => undefined) {
@@ -88,7 +89,7 @@ describe('foreground task service', () => {
     const { service, notices, accelerometer, audio, clock } = phone();
     service.init(OPTIONS);
     await service.startService(request(careless(events)));
-    await vi.waitFor(() => expect(audio.sounding).toBe(true));
+    await waitUntil(() => expect(audio.sounding).toBe(true));
     clock.advance(2000);
     expect(events).toEqual(['start', 'repeat', 'repeat']);
 
@@ -119,7 +120,7 @@ describe('foreground task service', () => {
       throw new Error('no sensor');
     });
     await service.startService(request(failing));
-    await vi.waitFor(() => expect(log.lines).toEqual([`${TASK_START_FAILED}no sensor`]));
+    await waitUntil(() => expect(log.lines).toEqual([`${TASK_START_FAILED}no sensor`]));
     expect(await service.stopService()).toBe(true);
   });
 });

@@ -13,6 +13,7 @@ import {
 } from './ble';
 import { createPhone } from './phone';
 import { SAVED_KEYS } from './savedKeys';
+import { waitUntil } from '@/test/waitUntil';
 
 const SCAN_MS = 15_000;
 const CAMERA: BleDevice = { remoteId: 'AA:00:00:00:00:01', platformName: 'Porch Camera' };
@@ -33,7 +34,7 @@ function startPhone(permissions: 'granted' | 'denied' = 'granted') {
 }
 
 const prompted = (phone: ReturnType<typeof startPhone>['phone']) =>
-  vi.waitFor(() => {
+  waitUntil(() => {
     const shown = phone.prompts.slice.get().queue[0];
     if (!shown) throw new Error('No prompt yet');
     return shown;

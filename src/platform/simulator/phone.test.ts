@@ -4,6 +4,7 @@ import { blockSiteData } from '../fakes/siteData';
 import { GEOCODER_FAILURE, LOCATION_SLICE, POSITION_FAILURE, type LocationState } from './location';
 import { createPhone, type SimulatedPhone } from './phone';
 import { SAVED_KEYS } from './savedKeys';
+import { waitUntil } from '@/test/waitUntil';
 
 function startPhone() {
   const restart = vi.fn();
@@ -11,7 +12,7 @@ function startPhone() {
 }
 
 const shownPrompt = (phone: SimulatedPhone) =>
-  vi.waitFor(() => {
+  waitUntil(() => {
     const shown = phone.prompts.slice.get().queue[0];
     if (!shown) throw new Error('No prompt yet');
     return shown;

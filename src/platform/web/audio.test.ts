@@ -1,6 +1,7 @@
 import { createFakeConsole } from '../fakes/app';
 import { createWebAudio, SOUND_HELD, SOUND_ASSETS } from './audio';
 import { WebAudioPlayer, type PlayerPage } from './audioPlayer';
+import { waitUntil } from '@/test/waitUntil';
 
 const refused = () =>
   new DOMException('play() can only be initiated by a user gesture', 'NotAllowedError');
@@ -30,7 +31,7 @@ describe('web audio output', () => {
     audio.subscribe(changes);
     const player = audio.create();
     const request = player.play();
-    await vi.waitFor(() => expect(audio.isSoundHeld()).toBe(true));
+    await waitUntil(() => expect(audio.isSoundHeld()).toBe(true));
     expect(log.lines).toEqual([expect.stringContaining(SOUND_HELD + 'NotAllowedError')]);
     expect(player.playing).toBe(true);
 
@@ -48,9 +49,9 @@ describe('web audio output', () => {
     scriptPlays(() => Promise.reject(refused()));
     const audio = createWebAudio(window, createFakeConsole());
     void audio.create().play();
-    await vi.waitFor(() => expect(audio.isSoundHeld()).toBe(true));
+    await waitUntil(() => expect(audio.isSoundHeld()).toBe(true));
     void audio.create().play();
-    await vi.waitFor(() => expect(audio.isSoundHeld()).toBe(false));
+    await waitUntil(() => expect(audio.isSoundHeld()).toBe(false));
   });
 
   it('fails the play request for a sound that cannot play at all', async () => {

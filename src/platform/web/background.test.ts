@@ -7,6 +7,7 @@ import {
   createWebServiceNotifier,
   WEB_SERVICE_RECORD,
 } from './background';
+import { waitUntil } from '@/test/waitUntil';
 
 const CHANNEL = {
   id: 'loud',
@@ -53,7 +54,7 @@ describe('the web background service', () => {
     const notifier = createWebServiceNotifier(win, createFakePlatform().console, channels);
     notifier.show(notice('loud'));
     notifier.show(notice('unknown'));
-    await vi.waitFor(() => expect(shown).toHaveLength(2));
+    await waitUntil(() => expect(shown).toHaveLength(2));
     expect(shown.map(([title, options]) => [title, options.body, options.silent])).toEqual([
       ['Location Tracking', 'On', false],
       ['Location Tracking', 'On', true],

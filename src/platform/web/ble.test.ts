@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BleDevice } from '../contracts/ble';
 import { createWebBle, NO_BLUETOOTH, NO_SUCH_DEVICE, type WebBluetoothDevice } from './ble';
 import { windowDelay } from '../common/bleStreams';
+import { waitUntil } from '@/test/waitUntil';
 
 const SCAN_MS = 15_000;
 
@@ -57,7 +58,7 @@ describe('web Bluetooth central', () => {
     const bluetooth = new BluetoothStandIn();
     const states: string[] = [];
     centralWith(bluetooth).ble.adapterState((state) => states.push(state));
-    await vi.waitFor(() => expect(states).toEqual(['on']));
+    await waitUntil(() => expect(states).toEqual(['on']));
     bluetooth.changeAvailability(false);
     expect(states).toEqual(['on', 'off']);
   });

@@ -6,6 +6,7 @@ import { createFakePlatform } from '../fakes';
 import { TEST_TASK_OPTIONS as OPTIONS } from '../fakes/tasks';
 import { TOUCH_FOR_SOUND, WEB_TASK_LIMIT } from './taskNotification';
 import { createWebTasks } from './tasks';
+import { waitUntil } from '@/test/waitUntil';
 
 const IDLE: TaskEntry = { id: 'idle', callback: () => undefined };
 const START = {
@@ -92,7 +93,7 @@ describe('web foreground tasks', () => {
     await tasks.startService(START);
     expect(audio.unlock).toHaveBeenCalled();
     expect(accelerometer.requestAccess).toHaveBeenCalled();
-    await vi.waitFor(() => expect(workerShown).toHaveLength(1));
+    await waitUntil(() => expect(workerShown).toHaveLength(1));
     expect(workerShown[0]).toEqual([
       'Anti Theft Running',
       {
@@ -103,7 +104,7 @@ describe('web foreground tasks', () => {
       },
     ]);
     await tasks.stopService();
-    await vi.waitFor(() => expect(closed).toEqual([workerShown[0]![1].tag]));
+    await waitUntil(() => expect(closed).toEqual([workerShown[0]![1].tag]));
   });
 
   it.each([
@@ -121,12 +122,12 @@ describe('web foreground tasks', () => {
     const { win, locks } = browser();
     const { tasks } = webTasks(win);
     await tasks.startService(START);
-    await vi.waitFor(() => expect(locks.taken).toBe(1));
+    await waitUntil(() => expect(locks.taken).toBe(1));
     locks.sentinel.dispatchEvent(new Event('release'));
     document.dispatchEvent(new Event('visibilitychange'));
-    await vi.waitFor(() => expect(locks.taken).toBe(2));
+    await waitUntil(() => expect(locks.taken).toBe(2));
     await tasks.stopService();
-    await vi.waitFor(() => expect(locks.released).toBe(1));
+    await waitUntil(() => expect(locks.released).toBe(1));
   });
 
   it('say on the notification of a task started again that the siren waits for a touch', async () => {
@@ -135,10 +136,10 @@ describe('web foreground tasks', () => {
     const { win, workerShown } = browser();
     const again = webTasks(win, storage);
     await again.tasks.restore(async () => IDLE);
-    await vi.waitFor(() =>
+    await waitUntil(() =>
       expect(workerShown.at(-1)?.[1].body).toBe(`Velmora\n${WEB_TASK_LIMIT}\n${TOUCH_FOR_SOUND}`),
     );
     again.audio.holdSound(false);
-    await vi.waitFor(() => expect(workerShown.at(-1)?.[1].body).toBe(`Velmora\n${WEB_TASK_LIMIT}`));
+    await waitUntil(() => expect(workerShown.at(-1)?.[1].body).toBe(`Velmora\n${WEB_TASK_LIMIT}`));
   });
 });

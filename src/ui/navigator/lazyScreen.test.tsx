@@ -32,6 +32,8 @@ function Opener({ target }: { target: React.ComponentType }) {
 
 describe('a screen whose code fails to load', () => {
   it('shows a retry state in its own place, keeps the history, and loads on retry', async () => {
+    // React prints every failure a boundary catches; this one is expected, and read below.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     const load = vi
       .fn()
       .mockImplementationOnce(() =>

@@ -7,6 +7,7 @@ import { renderScreen } from '@/test/renderScreen';
 import { ForgotPassword } from './ForgotPassword';
 import { ALL_FIELDS_REQUIRED, forgotTexts } from './texts';
 import { SUCCESS_WAIT_MS } from '../texts';
+import { waitUntil } from '@/test/waitUntil';
 
 const FORGOT_PATH = '/security-app/forgot-password.php';
 const VERIFY_PATH = '/security-app/forgot-pass-otp-verify.php';
@@ -59,7 +60,7 @@ describe('ForgotPassword', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Enter OTP' }));
     await userEvent.type(await screen.findByLabelText('One-time code'), '1234');
     await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
-    await vi.waitFor(() => expect(platform.http.requests).toHaveLength(2));
+    await waitUntil(() => expect(platform.http.requests).toHaveLength(2));
     expect(fieldsOf(platform.http.requests[1])).toEqual([
       ['username', '  asha@example.com '],
       ['otp', '1234'],

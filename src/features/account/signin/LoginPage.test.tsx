@@ -10,6 +10,7 @@ import { HIDE_PASSWORD, SHOW_PASSWORD } from '@/ui/widgets/PasswordField';
 import { LoginPage } from './LoginPage';
 import { ALL_FIELDS_REQUIRED, forgotTexts, loginTexts } from './texts';
 import { EMAIL, PASSWORD, SUCCESS_WAIT_MS } from '../texts';
+import { waitUntil } from '@/test/waitUntil';
 
 const SIGN_IN_PATH = '/security-app/sign-in.php';
 const SESSION_KEYS = ['user_id', 'username', 'is_logged_in'];
@@ -149,7 +150,7 @@ describe('signing in', () => {
     const { platform } = openLogin(reply);
     await fillIn('asha@example.com', SECRET);
     await userEvent.click(loginButton());
-    await vi.waitFor(() => expect(platform.lines).toEqual(lines));
+    await waitUntil(() => expect(platform.lines).toEqual(lines));
     if (shown) expect(await screen.findByText(shown)).toBeVisible();
     else expect(screen.queryByRole('status')).not.toBeInTheDocument();
     expect(loginButton()).toBeEnabled();
@@ -168,7 +169,7 @@ describe('signing in', () => {
     openLogin(undefined, platform);
     await fillIn('asha@example.com', SECRET);
     await userEvent.click(loginButton());
-    await vi.waitFor(() =>
+    await waitUntil(() =>
       expect(platform.lines).toContain(loginTexts.saveFailed + 'storage is full'),
     );
     expect(loginButton()).toBeEnabled();
