@@ -4,8 +4,14 @@ import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 import { E2E_FEED_KEY } from './e2e/bulbs';
 import { findChromium, QUIET_CHROMIUM_ARGS } from './e2e/chromium';
+import { freePort } from './e2e/freePort';
 
-const PORT = Number(process.env.E2E_PORT ?? 8091);
+const HOST = '127.0.0.1';
+// A port of the run's own, so a busy port or another checkout running the tests at the same time
+// never meets this run's server. Set in the environment, so the workers, which read this file
+// again, find the runner's choice; E2E_PORT chooses one.
+process.env.E2E_PORT ||= String(await freePort(HOST));
+const PORT = Number(process.env.E2E_PORT);
 const dataDir = process.env.E2E_DATA_DIR ?? mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
 process.env.E2E_DATA_DIR = dataDir;
 // A build of its own, so runs side by side never rebuild each other's app.
@@ -22,7 +28,7 @@ export default defineConfig({
   reporter: process.env.CI ? 'list' : [['list']],
   timeout: 30_000,
   use: {
-    baseURL: `http://127.0.0.1:${PORT}`,
+    baseURL: `http://${HOST}:${PORT}`,
     viewport: { width: 412, height: 915 },
     launchOptions: { executablePath: findChromium(), args: QUIET_CHROMIUM_ARGS },
     trace: 'retain-on-failure',
@@ -31,10 +37,10 @@ export default defineConfig({
   },
   webServer: {
     command: 'npm start',
-    url: `http://127.0.0.1:${PORT}/healthz`,
+    url: `http://${HOST}:${PORT}/healthz`,
     env: {
       PORT: String(PORT),
-      HOST: '127.0.0.1',
+      HOST,
       VELMORA_DATA_DIR: dataDir,
       BUILD_DIR: distDir,
       VELMORA_DIST_DIR: distDir,
