@@ -3,5 +3,12 @@ import { accounts } from './001-accounts';
 import { locations } from './002-locations';
 import { shopDirectory } from './003-shops';
 import { feeds } from './004-feeds';
+import { attempts } from './005-attempts';
 
-export const migrations: readonly Migration[] = [accounts, locations, shopDirectory, feeds];
+export const migrations: readonly Migration[] = [
+  accounts,
+  locations,
+  shopDirectory,
+  feeds,
+  attempts,
+];
