@@ -53,6 +53,7 @@ describe('the server', () => {
       { version: 2 },
       { version: 3 },
       { version: 4 },
+      { version: 5 },
     ]);
     expect(await second.query('SELECT count(*) AS n FROM shops')).toEqual([{ n: 30 }]);
     expect(await second.query('SELECT email FROM accounts')).toEqual([

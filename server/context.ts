@@ -1,13 +1,25 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { Timeouts } from './connections';
 import type { Database } from './db/types';
-import type { FastifyPluginAsync } from 'fastify';
+import type { MailSettings, Mailer } from './mail';
 
 export interface ServerOptions {
   /** Folder holding the database and uploads; created on first start. */
   dataDir: string;
   /** Folder of the built app. */
   distDir: string;
-  /** Enables the development routes and the readable outbox. */
+  /** Enables the development routes (for loopback clients only) and the readable outbox. */
   dev?: boolean;
+  /** The SMTP relay the codes go out through; without it only the development outbox has them. */
+  mail?: MailSettings;
+  /** Scheme and host the addresses we hand out are built from; by default the listening address. */
+  publicUrl?: string;
+  /** Reverse proxies whose X-Forwarded-For names the client; none by default. */
+  trustedProxies?: readonly string[];
+  /** Connection deadlines; each defaults to a value fitting a phone on a slow network. */
+  timeouts?: Partial<Timeouts>;
+  /** Open connections one peer address may hold. */
+  connectionsPerClient?: number;
   /** Folder of the three dashboard banner pictures. */
   bannerDir?: string;
   /** The IoT feed service key the feed peer accepts; empty by default, like the app's. */
@@ -26,6 +38,12 @@ export interface ServerContext {
   dev: boolean;
   bannerDir: string;
   feedKey: string;
+  /** Sends e-mail through the configured relay; absent when none is configured. */
+  mailer?: Mailer;
+  /** The configured public origin, when there is one. */
+  publicOrigin?: string;
+  /** Scheme and host of the addresses handed out to this request's client. */
+  originFor: (request: FastifyRequest) => string;
   now: () => number;
   log: (line: string) => void;
 }

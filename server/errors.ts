@@ -1,3 +1,5 @@
+import { STATUS_CODES } from 'node:http';
+import type { Duplex } from 'node:stream';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { pathOf } from './requestLog';
 
@@ -16,8 +18,10 @@ export const NOT_FOUND = 'Not found.';
 
 const STATUS_TEXTS: Record<number, string> = {
   404: NOT_FOUND,
+  408: 'The request took too long to arrive.',
   413: 'The request is too large.',
   415: 'This content type is not accepted here.',
+  431: 'The request headers are too large.',
 };
 const UNREADABLE = 'The request could not be read.';
 const FAULT = 'Something went wrong on the server.';
@@ -42,6 +46,38 @@ export function answerFor(error: unknown): ErrorAnswer {
 }
 
 export type ErrorBody = (message: string) => object;
+
+/** Fastify's refusals made before any route is chosen (a malformed address), in our shape. */
+export function frameworkErrorHandler(bodyFor: (url: string) => ErrorBody) {
+  return (error: unknown, request: FastifyRequest, reply: FastifyReply) => {
+    const { status, message } = answerFor(error);
+    void reply.code(status).send(bodyFor(request.url)(message));
+  };
+}
+
+/** The status Node's parser gives a request it could not read; the connection then closes. */
+function clientErrorStatus(code: unknown): number {
+  if (code === 'ERR_HTTP_REQUEST_TIMEOUT') return 408;
+  if (code === 'HPE_HEADER_OVERFLOW') return 431;
+  return 400;
+}
+
+/** Answers a request Node could not parse with a JSON refusal, as every other refusal is. */
+export function clientErrorHandler(body: ErrorBody) {
+  return (error: Error & { code?: unknown }, socket: Duplex) => {
+    if (error.code === 'ECONNRESET' || socket.destroyed) return;
+    if (socket.writable) {
+      const status = clientErrorStatus(error.code);
+      const text = JSON.stringify(body(answerFor({ statusCode: status }).message));
+      socket.write(
+        `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+          `Content-Length: ${Buffer.byteLength(text)}\r\nConnection: close\r\n` +
+          `X-Content-Type-Options: nosniff\r\n\r\n${text}`,
+      );
+    }
+    socket.destroy(error);
+  };
+}
 
 /** Builds an error handler that answers in the given JSON shape and logs only real faults. */
 export function jsonErrorHandler(log: (line: string) => void, body: ErrorBody) {

@@ -1,7 +1,8 @@
 import { resolve } from 'node:path';
 import { buildServer } from './app';
-import { LISTENING_ON } from './listening';
+import { ALSO_ON, DEV_NOTE, LISTENING_ON } from './listening';
 import { batchedLog } from './requestLog';
+import { answeringUrls, networkOptionsFrom } from './settings';
 import { tlsFromEnv } from './tls';
 
 const DEFAULT_PORT = 8080;
@@ -16,17 +17,12 @@ function portFrom(text: string | undefined): number {
   return port;
 }
 
-/** The address a person can open: a wildcard host is reached through localhost. */
-function browsableUrl(scheme: string, host: string, port: number): string {
-  const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
-  return `${scheme}://${shown.includes(':') ? `[${shown}]` : shown}:${port}`;
-}
-
 async function main(): Promise<void> {
   const env = process.env;
   const host = env.HOST || DEFAULT_HOST;
   const dev = env.VELMORA_DEV === '1';
   const requested = portFrom(env.PORT);
+  const network = networkOptionsFrom(env, dev);
   const tls = await tlsFromEnv(env);
   const lines = batchedLog((text) => process.stdout.write(text));
   const app = await buildServer(
@@ -36,15 +32,18 @@ async function main(): Promise<void> {
       dev,
       feedKey: env.VELMORA_FEED_KEY ?? '',
       log: lines.log,
+      ...network,
     },
     tls,
   );
   await app.listen({ host, port: requested });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : requested;
-  const mode = dev ? ' (development routes on)' : '';
-  const scheme = tls ? 'https' : 'http';
-  console.log(`${LISTENING_ON} ${browsableUrl(scheme, host, port)}${mode}`);
+  const bound = typeof address === 'object' && address ? address.address : host;
+  const [first, ...others] = answeringUrls(tls ? 'https' : 'http', bound, port);
+  console.log(`${LISTENING_ON} ${first}${dev ? ' (development routes on)' : ''}`);
+  for (const url of others) console.log(`${ALSO_ON} ${url}`);
+  if (dev) console.log(DEV_NOTE);
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
       app

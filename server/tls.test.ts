@@ -46,6 +46,7 @@ function startMain(dir: string, tlsEnv: Record<string, string>) {
       HOST: '127.0.0.1',
       VELMORA_DATA_DIR: join(dir, 'data'),
       VELMORA_DIST_DIR: join(dir, 'dist'),
+      VELMORA_DEV: '1',
       ...tlsEnv,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { confirmedUser, latestCode, PASSWORD, signIn, signUp, verify } from '../testing/accounts';
 import { form, get, post, startServer, type TestServer } from '../testing/testServer';
+import { messages } from './messages';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -282,10 +283,11 @@ describe('one-time codes', () => {
   it('limits how many codes one account can ask for in an hour', async () => {
     await confirmedUser(server, EMAIL);
     const ask = () => post(server, '/security-app/forgot-password.php', form({ username: EMAIL }));
-    for (let round = 0; round < 5; round++) expect((await ask()).response.status).toBe(200);
-    expect((await ask()).response.status).toBe(429);
+    for (let round = 0; round < 5; round++) expect((await ask()).body.status).toBe('success');
+    // A 200 refusal is what the screen shows the backend's sentence for.
+    expect((await ask()).body).toEqual({ status: 'error', message: messages.tooManyCodes });
     server.advance(60 * MINUTE);
-    expect((await ask()).response.status).toBe(200);
+    expect((await ask()).body.status).toBe('success');
   });
 
   it('refuses a code that is not four digits as bad input', async () => {
@@ -345,14 +347,16 @@ describe('without development mode', () => {
   it('has no outbox or position routes and never logs the code', async () => {
     const plain = await startServer({ dev: false });
     try {
-      await signUp(plain, EMAIL);
+      const created = await signUp(plain, EMAIL);
+      expect(created.response.status).toBe(503);
+      expect(created.body).toEqual({ status: 'error', message: messages.mailFailed });
       for (const path of ['/dev/outbox?username=a', '/dev/locations?user_id=1']) {
         expect((await fetch(`${plain.url}${path}`)).status).toBe(404);
       }
       expect(await plain.query('SELECT * FROM outbox')).toEqual([]);
       const requestLine = /^(GET|POST) \S+ \d{3} \d+ms$/;
       expect(plain.logs.filter((line) => !requestLine.test(line))).toEqual([
-        'No e-mail transport: a sign-up code was not delivered',
+        'A sign-up code could not be e-mailed: No e-mail transport is set up',
       ]);
     } finally {
       await plain.close();

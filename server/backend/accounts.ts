@@ -28,6 +28,8 @@ export interface AccountStore {
   setProfile(id: number, change: ProfileChange): Promise<void>;
   /** Answers the name of the picture it replaced. */
   setPicture(id: number, fileName: string): Promise<string>;
+  /** The picture file names some account holds. */
+  pictureNames(): Promise<Set<string>>;
 }
 
 const COLUMNS = 'id, email, password_hash, confirmed, name, phone, dob, gender, profile_picture';
@@ -65,5 +67,13 @@ export function accountStore(db: Database, now: () => number): AccountStore {
         await tx.run('UPDATE accounts SET profile_picture = $1 WHERE id = $2', [fileName, id]);
         return previous;
       }),
+    pictureNames: async () =>
+      new Set(
+        (
+          await db.all<{ profile_picture: string }>(
+            "SELECT profile_picture FROM accounts WHERE profile_picture <> ''",
+          )
+        ).map((row) => row.profile_picture),
+      ),
   };
 }

@@ -1,8 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { FastifyInstance } from 'fastify';
-import { originOf } from '../origin';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type Envelope, refusal, success } from './envelope';
 import { messages } from './messages';
 import { script, scriptFileUrl } from './script';
@@ -25,11 +24,15 @@ async function loadBanners(bannerDir: string): Promise<ReadonlyMap<string, Buffe
 }
 
 /** The dashboard's banners, read once at start and served from memory. */
-export async function bannerScripts(app: FastifyInstance, bannerDir: string): Promise<void> {
+export async function bannerScripts(
+  app: FastifyInstance,
+  bannerDir: string,
+  originFor: (request: FastifyRequest) => string,
+): Promise<void> {
   const banners = await loadBanners(bannerDir);
 
   script(app, 'GET', 'fetch-banner', async (request): Promise<Envelope> => {
-    const origin = originOf(request);
+    const origin = originFor(request);
     const data = [...banners.keys()].map((name) => ({
       image: scriptFileUrl(origin, BANNERS_FOLDER, name),
     }));

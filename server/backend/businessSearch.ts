@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 import { Refusal } from '../errors';
-import { originOf } from '../origin';
 import type { Backend } from './services';
 import { readUrlencoded } from './forms';
 import { messages } from './messages';
@@ -48,9 +47,9 @@ export function businessSearchRoutes(app: FastifyInstance, backend: Backend): vo
 }
 
 /** Hands out this server's own search address, as the vendor's backend hands out its own. */
-export function domainScript(app: FastifyInstance): void {
+export function domainScript(app: FastifyInstance, backend: Backend): void {
   script(app, 'GET', 'fetch_gmb_domain_name', async (request) => ({
     status: true,
-    domain: `${originOf(request)}${SEARCH_PATH}`,
+    domain: `${backend.ctx.originFor(request)}${SEARCH_PATH}`,
   }));
 }

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { Refusal } from '../errors';
-import { FIELD_LIMIT_BYTES } from './limits';
+import { decodedFormOf } from '../bodies';
+import { FIELD_LIMIT_BYTES, PICTURE_LIMIT_BYTES } from './limits';
 import { messages } from './messages';
 
 const MULTIPART = 'multipart/form-data';
@@ -54,25 +55,62 @@ function formError(error: unknown): Refusal {
   return new Refusal(failure?.statusCode === 413 ? 413 : 400, messages.unreadableForm);
 }
 
+type Fields = Record<string, unknown>;
+
+/** Keeps the first value of each name; files only under `fileNames`, at most a picture's size. */
+function collect(values: Fields, files: Map<string, Buffer>, fileNames: readonly string[]) {
+  return {
+    text(name: string, value: string) {
+      if (!Object.hasOwn(values, name)) values[name] = value;
+    },
+    file(name: string, bytes: Buffer) {
+      if (!fileNames.includes(name)) throw new Refusal(400, messages.unexpectedFile);
+      if (bytes.length > PICTURE_LIMIT_BYTES) throw new Refusal(413, messages.pictureTooLarge);
+      if (!files.has(name)) files.set(name, bytes);
+    },
+  };
+}
+
+/** A form that came encoded, decoded and counted whole before it got here. */
+async function readDecoded(bytes: Buffer, type: string, into: ReturnType<typeof collect>) {
+  let parsed: FormData;
+  try {
+    parsed = await new Response(Uint8Array.from(bytes), {
+      headers: { 'content-type': type },
+    }).formData();
+  } catch {
+    throw new Refusal(400, messages.unreadableForm);
+  }
+  for (const [name, value] of parsed) {
+    if (typeof value === 'string') into.text(name, value);
+    else into.file(name, Buffer.from(await value.arrayBuffer()));
+  }
+}
+
 /** Reads a multipart form; the first part of each name counts, files only under `fileNames`. */
 export async function readMultipart(
   request: FastifyRequest,
   fileNames: readonly string[] = [],
 ): Promise<Form> {
   expectBody(request, MULTIPART);
-  const values: Record<string, unknown> = Object.create(null);
+  const values: Fields = Object.create(null);
   const files = new Map<string, Buffer>();
+  const into = collect(values, files, fileNames);
+  const decoded = decodedFormOf(request);
+  if (decoded) {
+    await readDecoded(decoded, request.headers['content-type'] ?? '', into);
+    return new Form(values, files);
+  }
   try {
     for await (const part of request.parts()) {
       const name = part.fieldname;
       if (part.type === 'file') {
-        if (!fileNames.includes(name)) throw new Refusal(400, messages.unexpectedFile(name));
-        const bytes = await part.toBuffer();
-        if (!files.has(name)) files.set(name, bytes);
+        if (!fileNames.includes(name)) throw new Refusal(400, messages.unexpectedFile);
+        into.file(name, await part.toBuffer());
       } else if (part.valueTruncated || part.fieldnameTruncated) {
-        throw new Refusal(413, messages.fieldTooLong(name));
-      } else if (!Object.hasOwn(values, name)) {
-        values[name] = part.value;
+        throw new Refusal(413, messages.partTooLong);
+      } else {
+        into.text(name, String(part.value));
       }
     }
   } catch (error) {

@@ -11,6 +11,7 @@ import { messages } from './messages';
 import { outboxRoute } from './outbox';
 import { locationScript, locationsDevRoute } from './routes/locations';
 import { passwordScripts } from './routes/passwords';
+import { sweepPictures } from './pictures';
 import { pictureScripts } from './routes/picture';
 import { profileScripts } from './routes/profile';
 import { signInScript } from './routes/signIn';
@@ -25,9 +26,9 @@ function scripts(backend: Backend) {
     passwordScripts(app, backend);
     profileScripts(app, backend);
     pictureScripts(app, backend);
-    await bannerScripts(app, backend.ctx.bannerDir);
+    await bannerScripts(app, backend.ctx.bannerDir, backend.ctx.originFor);
     locationScript(app, backend);
-    domainScript(app);
+    domainScript(app, backend);
     app.all('/*', async (_request, reply) => reply.code(404).send(refusal(messages.noSuchScript)));
   };
 }
@@ -35,6 +36,8 @@ function scripts(backend: Backend) {
 /** The vendor backend's scripts, the business search it points to, and the development routes. */
 export const backendPeer: Peer = async (app, ctx) => {
   const backend = backendServices(ctx);
+  // File ages are the file system's own, not the server's clock.
+  await sweepPictures(ctx.dataDir, backend.accounts.pictureNames, Date.now());
   await app.register(formbody, { bodyLimit: TEXT_BODY_LIMIT_BYTES });
   await app.register(multipart, { limits: MULTIPART_LIMITS, throwFileSizeLimit: true });
   app.setErrorHandler(jsonErrorHandler(ctx.log, refusal));

@@ -1,5 +1,12 @@
 import { PICTURE_LIMIT_MB } from './limits';
 
+/** A wait in the unit a person reads it in. */
+function inWords(seconds: number): string {
+  if (seconds < 120) return `${seconds} s`;
+  if (seconds < 2 * 3600) return `${Math.ceil(seconds / 60)} min`;
+  return `${Math.ceil(seconds / 3600)} h`;
+}
+
 /** Every sentence the backend sends; the app shows them to the user unchanged. */
 export const messages = {
   signedUp: 'Registration successful. We have sent a four-digit code to your e-mail.',
@@ -13,6 +20,11 @@ export const messages = {
   wrongCredentials: 'Invalid e-mail or password.',
   unconfirmed: 'Please confirm your e-mail with the code we sent you before signing in.',
   emptyCredentials: 'Please enter your e-mail and password.',
+  tooManyAttempts: (seconds: number) =>
+    `Too many attempts. Please try again in ${inWords(seconds)}.`,
+  tooManyWrongCodes: (seconds: number) =>
+    `Too many wrong codes for this account. Please try again in ${inWords(seconds)}.`,
+  mailFailed: 'The e-mail with your code could not be sent. Please try again later.',
   resetCodeSent: 'We have sent a four-digit code to your e-mail.',
   tooManyCodes: 'Too many codes were requested for this account. Please try again in an hour.',
   codeShape: 'The code must be four digits.',
@@ -51,6 +63,7 @@ export const messages = {
   missingField: (name: string) => `The field "${name}" is missing.`,
   fieldNotText: (name: string) => `The field "${name}" must be text.`,
   fieldTooLong: (name: string) => `The field "${name}" is too long.`,
-  unexpectedFile: (name: string) => `The form holds an unexpected file "${name}".`,
+  unexpectedFile: 'The form holds a file where none belongs.',
+  partTooLong: 'A field of the form is too long.',
   wrongContentType: (expected: string) => `This script takes ${expected}.`,
 } as const;

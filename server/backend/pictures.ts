@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 export interface PictureType {
@@ -34,13 +34,65 @@ export function pictureFolder(dataDir: string): string {
   return join(dataDir, 'profile-pictures');
 }
 
-/** Stores the picture under a fresh random name and answers that name. */
-export async function storePicture(dataDir: string, bytes: Buffer, type: PictureType) {
+const PENDING = '.pending';
+/** A pending file younger than this may still belong to an upload under way in some process. */
+export const PENDING_GRACE_MS = 10 * 60 * 1000;
+
+/** A picture written under a pending name, taking its final name only once its row is in. */
+export interface PendingPicture {
+  name: string;
+  /** Gives the file its final name; call once the row naming it is committed. */
+  keep: () => Promise<void>;
+  /** Removes the file, when its row could not be written. */
+  drop: () => Promise<void>;
+}
+
+/** Writes the picture under a pending form of a fresh random name. */
+export async function storePicture(
+  dataDir: string,
+  bytes: Buffer,
+  type: PictureType,
+): Promise<PendingPicture> {
   const folder = pictureFolder(dataDir);
   await mkdir(folder, { recursive: true });
   const name = `${randomBytes(16).toString('hex')}.${type.extension}`;
-  await writeFile(join(folder, name), bytes, { flag: 'wx' });
-  return name;
+  const pending = join(folder, name + PENDING);
+  await writeFile(pending, bytes, { flag: 'wx' });
+  return {
+    name,
+    keep: () => rename(pending, join(folder, name)),
+    drop: () => rm(pending, { force: true }),
+  };
+}
+
+/**
+ * At start: removes every picture no account names; a pending file whose row was committed
+ * before a crash takes its final name, any other is removed once past its grace. The folder is
+ * listed before the names are read, so a picture renamed meanwhile is known.
+ */
+export async function sweepPictures(
+  dataDir: string,
+  referenced: () => Promise<ReadonlySet<string>>,
+  now: number,
+): Promise<void> {
+  const folder = pictureFolder(dataDir);
+  const files = await readdir(folder).catch(() => [] as string[]);
+  const names = await referenced();
+  for (const file of files) {
+    const path = join(folder, file);
+    if (STORED_NAME.test(file)) {
+      if (!names.has(file)) await rm(path, { force: true });
+      continue;
+    }
+    if (!file.endsWith(PENDING)) continue;
+    const name = file.slice(0, -PENDING.length);
+    if (STORED_NAME.test(name) && names.has(name)) {
+      await rename(path, join(folder, name));
+      continue;
+    }
+    const modified = (await stat(path).catch(() => undefined))?.mtimeMs ?? now;
+    if (now - modified >= PENDING_GRACE_MS) await rm(path, { force: true });
+  }
 }
 
 export async function removePicture(dataDir: string, name: string): Promise<void> {

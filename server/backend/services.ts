@@ -1,16 +1,20 @@
 import type { ServerContext } from '../context';
 import { Refusal } from '../errors';
+import { type AttemptLimiter, attemptLimiter } from '../limits';
 import { type Account, type AccountStore, accountStore } from './accounts';
 import { type CodeStore, codeStore } from './codes';
 import type { Form } from './forms';
 import { messages } from './messages';
 import { codeMailer, type SendCode } from './outbox';
+import { CODE_RULES, PASSWORD_RULES } from './throttles';
 
-/** What the scripts share: the stores, the mailer and the server's context. */
+/** What the scripts share: the stores, the limits, the mailer and the server's context. */
 export interface Backend {
   ctx: ServerContext;
   accounts: AccountStore;
   codes: CodeStore;
+  passwordAttempts: AttemptLimiter;
+  codeAttempts: AttemptLimiter;
   sendCode: SendCode;
 }
 
@@ -19,10 +23,11 @@ export function backendServices(ctx: ServerContext): Backend {
     ctx,
     accounts: accountStore(ctx.db, ctx.now),
     codes: codeStore(ctx.db, ctx.now),
+    passwordAttempts: attemptLimiter(ctx.db, ctx.now, PASSWORD_RULES),
+    codeAttempts: attemptLimiter(ctx.db, ctx.now, CODE_RULES),
     sendCode: codeMailer(ctx),
   };
 }
-
 const USER_ID = /^\d{1,15}$/;
 
 /** The account named by the form's `user_id`; refuses a missing, malformed or unknown id. */

@@ -41,7 +41,6 @@ export const mapPeer: Peer = async (app) => {
       .type(HTML)
       .header('cache-control', REVALIDATE)
       .header('content-security-policy', CONTENT_POLICY)
-      .header('x-content-type-options', 'nosniff')
       .send(renderMapPage(request.query)),
   );
 };

@@ -3,9 +3,11 @@ import { REVALIDATE } from '../cacheControl';
 import { renderPage, sitePages } from './pages';
 
 const HTML = 'text/html; charset=utf-8';
-// The pages are whole in themselves: nothing may be fetched, run or framed from elsewhere.
+// The pages are whole in themselves: nothing may be fetched, run or framed from elsewhere; the
+// app's own web view frames them.
 const CONTENT_POLICY =
-  "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'";
+  "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; " +
+  "frame-ancestors 'self'";
 
 /** The vendor's information site: about, privacy, terms, and the evidence page. */
 export const sitePeer: Peer = async (app) => {
@@ -16,7 +18,6 @@ export const sitePeer: Peer = async (app) => {
         .type(HTML)
         .header('cache-control', REVALIDATE)
         .header('content-security-policy', CONTENT_POLICY)
-        .header('x-content-type-options', 'nosniff')
         .send(html),
     );
   }

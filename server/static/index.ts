@@ -1,8 +1,11 @@
+import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Peer } from '../context';
+import { MAP_PAGE_SCRIPT } from '../../src/features/nearby/breathingScript';
 import { NOT_FOUND } from '../errors';
+import { appContentPolicy, CONTENT_POLICY } from '../headers';
 import { pathOf } from '../requestLog';
 import { chooseVariant, matchesTag, rangeOf, type RangeAnswer } from './negotiate';
 import { loadSnapshot, type Snapshot, type StaticFile, type Variant } from './snapshot';
@@ -38,9 +41,21 @@ function rangeFor(request: FastifyRequest, variant: Variant): RangeAnswer {
   return rangeOf(request.headers.range, variant.body.length);
 }
 
-function sendFile(request: FastifyRequest, reply: FastifyReply, file: StaticFile) {
+const digest = (text: string) => createHash('sha256').update(text).digest('base64');
+
+/** The app's own pages may be framed by the app itself: the simulator's desk shows the phone so. */
+function ownFileHeaders(publicOrigin: string | undefined) {
+  return {
+    [CONTENT_POLICY]: appContentPolicy([digest(MAP_PAGE_SCRIPT)], publicOrigin),
+    'x-frame-options': 'SAMEORIGIN',
+  };
+}
+
+type OwnHeaders = ReturnType<typeof ownFileHeaders>;
+
+function sendFile(request: FastifyRequest, reply: FastifyReply, file: StaticFile, own: OwnHeaders) {
   const variant = chooseVariant(file, request.headers['accept-encoding']);
-  reply.headers(variant.headers);
+  reply.headers(variant.headers).headers(own);
   if (matchesTag(request.headers['if-none-match'], variant.etag)) return reply.code(304).send();
   const range: RangeAnswer =
     variant.encoding === undefined ? rangeFor(request, variant) : { kind: 'whole' };
@@ -65,7 +80,12 @@ function serveNotBuilt(app: FastifyInstance): void {
   );
 }
 
-function serveSnapshot(app: FastifyInstance, files: Snapshot, page: StaticFile): void {
+function serveSnapshot(
+  app: FastifyInstance,
+  files: Snapshot,
+  page: StaticFile,
+  own: OwnHeaders,
+): void {
   app.route({
     method: ['GET', 'HEAD'],
     url: '/*',
@@ -75,7 +95,7 @@ function serveSnapshot(app: FastifyInstance, files: Snapshot, page: StaticFile):
     handler: (request, reply) => {
       const key = fileKey(request.url);
       const file = files.get(key) ?? (wantsPage(request) ? page : undefined);
-      return file ? sendFile(request, reply, file) : notFound(reply);
+      return file ? sendFile(request, reply, file, own) : notFound(reply);
     },
   });
   app.setNotFoundHandler((_request, reply) => notFound(reply));
@@ -86,6 +106,6 @@ export const staticPeer: Peer = async (app, ctx) => {
   const built = existsSync(join(ctx.distDir, INDEX));
   const files = built ? await loadSnapshot(ctx.distDir) : new Map<string, StaticFile>();
   const page = files.get(INDEX_PATH);
-  if (page) serveSnapshot(app, files, page);
+  if (page) serveSnapshot(app, files, page, ownFileHeaders(ctx.publicOrigin));
   else serveNotBuilt(app);
 };

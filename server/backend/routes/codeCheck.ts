@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Refusal } from '../../errors';
 import type { Account } from '../accounts';
 import type { CodeCheck, CodePurpose } from '../codes';
@@ -23,15 +23,33 @@ function codeOf(form: Form): string {
   return code;
 }
 
-/** Issues a code and "e-mails" it; refuses when the account asked too often lately. */
+const codeKeys = (account: Pick<Account, 'email'>, request: FastifyRequest) => ({
+  account: account.email,
+  client: request.ip,
+});
+
+/**
+ * Issues a code and e-mails it, outside any transaction: a slow relay holds no database. Refuses
+ * (429) when the account asked too often lately or spent its wrong codes for the day, and (503)
+ * when the e-mail could not be sent.
+ */
 export async function sendFreshCode(
   backend: Backend,
+  request: FastifyRequest,
   account: Pick<Account, 'id' | 'email'>,
   purpose: CodePurpose,
 ): Promise<void> {
+  const wait = await backend.codeAttempts.wait(codeKeys(account, request));
+  if (wait > 0) throw new Refusal(429, messages.tooManyWrongCodes(wait));
   const code = await backend.codes.issue(account.id, purpose);
   if (code === undefined) throw new Refusal(429, messages.tooManyCodes);
-  await backend.sendCode(account.email, purpose, code);
+  try {
+    await backend.sendCode(account.email, purpose, code);
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    backend.ctx.log(`A ${purpose} code could not be e-mailed: ${reason}`);
+    throw new Refusal(503, messages.mailFailed);
+  }
 }
 
 interface CodeScript {
@@ -51,10 +69,14 @@ export function codeScript(app: FastifyInstance, backend: Backend, definition: C
     const code = codeOf(form);
     const early = definition.precheck?.(account);
     if (early !== undefined) return refusal(early);
-    return backend.ctx.db.transaction(async () => {
+    const verdict = await backend.codeAttempts.check(codeKeys(account, request));
+    if (!verdict.allowed) return refusal(messages.tooManyWrongCodes(verdict.retryAfterSeconds));
+    const answer = await backend.ctx.db.transaction(async () => {
       const result = await backend.codes.check(account.id, definition.purpose, code);
       if (result !== 'ok') return refusal(refusals[result]);
       return success(await definition.confirmed(account));
     });
+    if (answer.status === 'success') await verdict.succeeded();
+    return answer;
   });
 }

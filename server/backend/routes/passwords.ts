@@ -12,7 +12,13 @@ import { codeScript, sendFreshCode } from './codeCheck';
 function recoveryScripts(app: FastifyInstance, backend: Backend): void {
   script(app, 'POST', 'forgot-password', async (request): Promise<Envelope> => {
     const account = await accountByUsername(backend, await readMultipart(request));
-    await sendFreshCode(backend, account, 'reset');
+    try {
+      await sendFreshCode(backend, request, account, 'reset');
+    } catch (error) {
+      // Only a 200 reply shows the backend's sentence on this screen.
+      if (error instanceof Refusal) return refusal(error.message);
+      throw error;
+    }
     return success(messages.resetCodeSent);
   });
 
@@ -49,9 +55,13 @@ function changeScript(app: FastifyInstance, backend: Backend): void {
       throw new Refusal(400, messages.passwordFieldsRequired);
     }
     if (next !== confirmation) throw new Refusal(400, messages.newPasswordsDiffer);
+    const keys = { account: account.email, client: request.ip };
+    const verdict = await backend.passwordAttempts.check(keys);
+    if (!verdict.allowed) return refusal(messages.tooManyAttempts(verdict.retryAfterSeconds));
     if (!(await verifyPassword(current, account.password_hash))) {
       return refusal(messages.wrongOldPassword);
     }
+    await verdict.succeeded();
     await backend.accounts.setPasswordHash(account.id, await hashPassword(next));
     return success(messages.passwordChanged);
   });

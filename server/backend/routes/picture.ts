@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { IMMUTABLE } from '../../cacheControl';
 import { Refusal } from '../../errors';
-import { originOf } from '../../origin';
 import { type Envelope, refusal, success } from '../envelope';
 import { readMultipart } from '../forms';
 import { messages } from '../messages';
@@ -31,18 +30,19 @@ export function pictureScripts(app: FastifyInstance, backend: Backend): void {
     if (!bytes || bytes.length === 0) return refusal(messages.noPicture);
     const type = detectPicture(bytes);
     if (!type) return refusal(messages.notAPicture);
-    const name = await storePicture(dataDir, bytes, type);
+    const picture = await storePicture(dataDir, bytes, type);
     let previous: string;
     try {
-      previous = await backend.accounts.setPicture(account.id, name);
+      previous = await backend.accounts.setPicture(account.id, picture.name);
     } catch (error) {
-      await removePicture(dataDir, name);
+      await picture.drop();
       throw error;
     }
+    await picture.keep();
     await removePicture(dataDir, previous);
-    const updated = { ...account, profile_picture: name };
+    const updated = { ...account, profile_picture: picture.name };
     return success(messages.pictureSaved, {
-      profile_picture: pictureUrl(originOf(request), updated),
+      profile_picture: pictureUrl(backend.ctx.originFor(request), updated),
     });
   });
 

@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 import { Refusal } from '../../errors';
-import { originOf } from '../../origin';
 import type { Account } from '../accounts';
 import { type Envelope, refusal, success } from '../envelope';
 import { type Form, readJson, readQuery } from '../forms';
@@ -34,7 +33,7 @@ export function profileScripts(app: FastifyInstance, backend: Backend): void {
     const account = await accountOf(backend, readQuery(request));
     reply.header('cache-control', 'no-store');
     const { name, email, phone, dob, gender } = account;
-    const profile_picture = pictureUrl(originOf(request), account);
+    const profile_picture = pictureUrl(backend.ctx.originFor(request), account);
     return success(messages.accountDetails, [{ name, email, phone, dob, gender, profile_picture }]);
   });
 

@@ -18,9 +18,13 @@ export function signInScript(app: FastifyInstance, backend: Backend): void {
     const username = form.text('username').trim();
     const password = form.text('password');
     if (username === '' || password === '') throw new Refusal(400, messages.emptyCredentials);
+    // Unknown addresses are counted too, so the answer tells nothing about which exist.
+    const verdict = await backend.passwordAttempts.check({ account: username, client: request.ip });
+    if (!verdict.allowed) return refusal(messages.tooManyAttempts(verdict.retryAfterSeconds));
     const account = await backend.accounts.byEmail(username);
     const matches = await verifyPassword(password, account?.password_hash ?? (await decoyHash()));
     if (!account || !matches) return refusal(messages.wrongCredentials);
+    await verdict.succeeded();
     if (!account.confirmed) return refusal(messages.unconfirmed);
     return success(messages.signedIn, { id: account.id, username: account.email });
   });

@@ -15,10 +15,7 @@ const MOBILE = /^\+?[0-9 ()-]{4,20}$/;
 async function createAccount(backend: Backend, email: string, hash: string, mobile: string) {
   const { db } = backend.ctx;
   try {
-    await db.transaction(async () => {
-      const id = await backend.accounts.create(email, hash, mobile);
-      await sendFreshCode(backend, { id, email }, 'sign-up');
-    });
+    return await backend.accounts.create(email, hash, mobile);
   } catch (error) {
     if (db.isUniqueViolation(error)) throw new Refusal(409, messages.emailTaken);
     throw error;
@@ -42,10 +39,12 @@ export function signUpScripts(app: FastifyInstance, backend: Backend): void {
       const resend =
         !existing.confirmed && (await verifyPassword(password, existing.password_hash));
       if (!resend) throw new Refusal(409, messages.emailTaken);
-      await sendFreshCode(backend, existing, 'sign-up');
+      await sendFreshCode(backend, request, existing, 'sign-up');
       return success(messages.codeResent);
     }
-    await createAccount(backend, username, await hashPassword(password), mobile);
+    const id = await createAccount(backend, username, await hashPassword(password), mobile);
+    // A code that could not be sent is sent anew by registering again with the same password.
+    await sendFreshCode(backend, request, { id, email: username }, 'sign-up');
     return success(messages.signedUp);
   });
 

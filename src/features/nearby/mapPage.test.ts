@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BREATHING_SCRIPT, mapFrameAddress, mapPageHtml } from './mapPage';
+import { BREATHING_SCRIPT } from './breathingScript';
+import { mapFrameAddress, mapPageHtml } from './mapPage';
 
 const POSITION = { latitude: 12.9352, longitude: 77.6245 };
 

@@ -1,5 +1,6 @@
 import { coordinateText } from '@/backend';
 import type { Position } from '@/platform/types';
+import { MAP_PAGE_SCRIPT } from './breathingScript';
 
 // The map page the web view shows: the embeddable map at the phone's position, with a circle
 // breathing at its centre. Its script runs in the web view, apart from the app.
@@ -27,21 +28,6 @@ const STYLE = `html, body { margin: 0; padding: 0; height: 100%; overflow: hidde
   pointer-events: none; z-index: 1000; transform: translate(-50%, -50%) scale(0.5);
 }`;
 
-/** Grows the circle by 0.03 every 100 ms up to 1 or more, then shrinks it to 0.5 or less. */
-export const BREATHING_SCRIPT = `var circle = document.getElementById('breathingCircle');
-var scale = 0.5;
-var growing = true;
-setInterval(function () {
-  if (growing) {
-    scale += 0.03;
-    if (scale >= 1) growing = false;
-  } else {
-    scale -= 0.03;
-    if (scale <= 0.5) growing = true;
-  }
-  circle.style.transform = 'translate(-50%, -50%) scale(' + scale + ')';
-}, 100);`;
-
 export function mapPageHtml(mapUrl: string, position: Position): string {
   const frame = escapeAttribute(mapFrameAddress(mapUrl, position));
   return `<!DOCTYPE html>
@@ -56,9 +42,7 @@ ${STYLE}
 <body>
 <iframe id="map" title="Map" src="${frame}" allowfullscreen></iframe>
 <div id="breathingCircle"></div>
-<script>
-${BREATHING_SCRIPT}
-</script>
+<script>${MAP_PAGE_SCRIPT}</script>
 </body>
 </html>`;
 }
