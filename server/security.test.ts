@@ -1,0 +1,167 @@
+import { rm } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterEach, describe, expect, it } from 'vitest';
+import { buildServer, type ServerOptions, UNKNOWN_HOST } from './app';
+import { messages } from './backend/messages';
+import { DEV_ONLY } from './clients';
+import { clientAt, type Client } from './testing/inject';
+import { PASSWORD } from './testing/accounts';
+import { tempDir } from './testing/testServer';
+
+const EMAIL = 'asha@example.in';
+const NEW_PASSWORD = 'battery staple';
+const ATTACKER = '203.0.113.9';
+
+const apps: FastifyInstance[] = [];
+const folders: string[] = [];
+afterEach(async () => {
+  await Promise.all(apps.splice(0).map((app) => app.close()));
+  await Promise.all(folders.splice(0).map((path) => rm(path, { recursive: true, force: true })));
+});
+
+async function injected(overrides: Partial<ServerOptions> = {}) {
+  const root = await tempDir();
+  folders.push(root);
+  const app = await buildServer({
+    dataDir: join(root, 'data'),
+    distDir: join(root, 'no-dist'),
+    dev: true,
+    log: () => undefined,
+    ...overrides,
+  });
+  apps.push(app);
+  return app;
+}
+
+const script = (name: string) => `/security-app/${name}.php`;
+
+async function latestCode(client: Client, username: string) {
+  const { status, body } = await client.get(`/dev/outbox?username=${username}`);
+  if (status !== 200) return { status, body };
+  return { status, code: (body.data as { code: string }[]).at(-1)!.code };
+}
+
+/** A confirmed account made from this machine; answers its user id. */
+async function account(local: Client): Promise<string> {
+  await local.multipart(script('sign-up'), {
+    username: EMAIL,
+    password: PASSWORD,
+    mobile: '12345',
+  });
+  const { code } = await latestCode(local, EMAIL);
+  await local.urlencoded(script('signup-otp-verify'), { username: EMAIL, otp: code! });
+  const { body } = await local.multipart(script('sign-in'), {
+    username: EMAIL,
+    password: PASSWORD,
+  });
+  return String((body.data as { id: number }).id);
+}
+
+/** The five requests that took an account over, knowing only its user id. */
+async function takeOver(client: Client, userId: string) {
+  const details = await client.get(`${script('fetch-account-details')}?user_id=${userId}`);
+  const email = (details.body.data as { email: string }[])[0]!.email;
+  const sent = await client.multipart(script('forgot-password'), { username: email });
+  expect(sent.body.status).toBe('success');
+  const outbox = await latestCode(client, email);
+  if (outbox.code === undefined) return outbox;
+  await client.urlencoded(script('forgot-pass-otp-verify'), { username: email, otp: outbox.code });
+  await client.multipart(script('reset-password'), { username: email, password: NEW_PASSWORD });
+  return client.multipart(script('sign-in'), { username: email, password: NEW_PASSWORD });
+}
+
+describe('the development routes', () => {
+  it('refuse the outbox to another machine, so the takeover stops there', async () => {
+    const app = await injected();
+    const userId = await account(clientAt(app, '127.0.0.1'));
+    const stopped = await takeOver(clientAt(app, ATTACKER), userId);
+    expect(stopped).toEqual({ status: 403, body: { status: 'error', message: DEV_ONLY } });
+    const signIn = await clientAt(app, ATTACKER).multipart(script('sign-in'), {
+      username: EMAIL,
+      password: NEW_PASSWORD,
+    });
+    expect(signIn.body.status).toBe('error');
+  });
+
+  it('still answer this machine, over IPv4 or IPv6 loopback', async () => {
+    const app = await injected();
+    const userId = await account(clientAt(app, '::1'));
+    const signedIn = await takeOver(clientAt(app, '::ffff:127.0.0.1'), userId);
+    expect(signedIn.body).toEqual(expect.objectContaining({ message: messages.signedIn }));
+  });
+
+  it('trust X-Forwarded-For only from a configured proxy', async () => {
+    const forwarded = { 'x-forwarded-for': '127.0.0.1' };
+    const open = await injected();
+    expect((await clientAt(open, ATTACKER).get('/dev/outbox?username=a', forwarded)).status).toBe(
+      403,
+    );
+    const proxied = await injected({ trustedProxies: ['127.0.0.1'] });
+    const viaProxy = clientAt(proxied, '127.0.0.1');
+    expect((await viaProxy.get('/dev/outbox?username=a', forwarded)).status).toBe(200);
+    const outside = { 'x-forwarded-for': ATTACKER };
+    expect((await viaProxy.get('/dev/outbox?username=a', outside)).status).toBe(403);
+  });
+});
+
+describe('the Host header', () => {
+  it.each<[string, string, number]>([
+    ['localhost with a port', 'localhost:8080', 200],
+    ['IPv4 loopback', '127.0.0.1', 200],
+    ['IPv6 loopback', '[::1]:8080', 200],
+    ['the configured public name', 'Velmora.Example:443', 200],
+    ['a rebinding name', 'evil.example', 421],
+    ['a name ending like ours', 'localhost.evil.example', 421],
+  ])('%s → %i', async (_case, host, status) => {
+    const app = await injected({ publicUrl: 'https://velmora.example' });
+    const reply = await clientAt(app, '127.0.0.1').get('/healthz', { host });
+    expect(reply.status).toBe(status);
+    if (status !== 200) expect(reply.body).toEqual({ error: UNKNOWN_HOST });
+  });
+
+  it('never makes the addresses handed out', async () => {
+    const app = await injected({ publicUrl: 'https://velmora.example/ignored/path' });
+    const client = clientAt(app, '127.0.0.1');
+    const domain = await client.get(script('fetch_gmb_domain_name'), { host: '127.0.0.1:9' });
+    expect(domain.body).toEqual({
+      status: true,
+      domain: 'https://velmora.example/business-search',
+    });
+    const banners = await client.get(script('fetch-banner'));
+    expect((banners.body.data as { image: string }[])[0]!.image).toMatch(
+      /^https:\/\/velmora\.example\/security-app\/banners\//,
+    );
+  });
+});
+
+describe('the answers', () => {
+  it('carry nosniff, frame denial and a closed content policy; HSTS when served over TLS', async () => {
+    const app = await injected({ publicUrl: 'https://velmora.example' });
+    const reply = await clientAt(app, '127.0.0.1').get(script('fetch-banner'));
+    expect(reply.headers).toEqual(
+      expect.objectContaining({
+        'x-content-type-options': 'nosniff',
+        'x-frame-options': 'DENY',
+        'content-security-policy': expect.stringContaining("frame-ancestors 'none'"),
+        'strict-transport-security': 'max-age=31536000',
+      }),
+    );
+    const plain = await injected();
+    const local = await clientAt(plain, '127.0.0.1').get('/healthz');
+    expect(local.headers['strict-transport-security']).toBeUndefined();
+  });
+
+  it.each([
+    ['a bad percent-encoding in a script', '/security-app/%E0%A4%A.php', { status: 'error' }],
+    ['a bad percent-encoding elsewhere', '/assets/%ZZ<script>.js', {}],
+    ['an unknown script', '/security-app/<b>drop</b>.php', { status: 'error' }],
+  ])('refuse %s in JSON without echoing it', async (_case, url, shape) => {
+    const app = await injected();
+    const reply = await app.inject({ method: 'GET', url });
+    expect(reply.statusCode).toBeGreaterThanOrEqual(400);
+    expect(reply.statusCode).toBeLessThan(500);
+    expect(reply.json()).toEqual(expect.objectContaining(shape));
+    expect(reply.body).not.toMatch(/%|<|drop/);
+  });
+});
