@@ -6,7 +6,7 @@ import { DEFAULT_BANNER_DIR } from './backend/banners';
 import { refusal } from './backend/envelope';
 import { SCRIPT_PREFIX } from './backend/script';
 import { decodeBodies } from './bodies';
-import { DEV_ONLY, mayUseDevRoutes } from './clients';
+import { DEV_ONLY, isLoopback, mayUseDevRoutes } from './clients';
 import { DEFAULT_CONNECTIONS_PER_CLIENT, DEFAULT_TIMEOUTS, serverWith } from './connections';
 import type { Peer, ServerContext, ServerOptions } from './context';
 import { openDatabase } from './db/database';
@@ -108,12 +108,14 @@ export async function buildServer(
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
-    // Behind a proxy every connection comes from it: the proxy holds the slow clients then.
     serverFactory: serverWith(
       {
         timeouts: { ...DEFAULT_TIMEOUTS, ...options.timeouts },
+        // Behind a proxy every connection comes from it: the proxy holds the slow clients then.
         perClient:
           proxies.length > 0 ? 0 : (options.connectionsPerClient ?? DEFAULT_CONNECTIONS_PER_CLIENT),
+        // This machine's own browsers and test runners open as many as they like.
+        exempt: isLoopback,
       },
       tls,
     ),

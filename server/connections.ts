@@ -30,6 +30,8 @@ export interface ConnectionLimits {
   timeouts: Timeouts;
   /** Open connections one peer address may hold; 0 for no limit (behind a proxy). */
   perClient: number;
+  /** Peers the limit spares. */
+  exempt: (address: string) => boolean;
 }
 
 /** Node checks the header and request deadlines on a timer; a check per quarter keeps them close. */
@@ -37,10 +39,11 @@ function checkingInterval({ headersMs, requestMs }: Timeouts): number {
   return Math.max(10, Math.min(5 * SECOND, Math.floor(Math.min(headersMs, requestMs) / 4)));
 }
 
-function capPerClient(server: Server, perClient: number): void {
+function capPerClient(server: Server, { perClient, exempt }: ConnectionLimits): void {
   const open = new Map<string, number>();
   server.on('connection', (socket: Socket) => {
     const peer = socket.remoteAddress ?? '';
+    if (exempt(peer)) return;
     const count = (open.get(peer) ?? 0) + 1;
     if (count > perClient) {
       socket.destroy();
@@ -69,7 +72,7 @@ export function serverWith(limits: ConnectionLimits, tls: TlsCredentials | undef
       ? createHttps({ ...tls, ...options }, handler)
       : createHttp(options, handler);
     server.setTimeout(timeouts.idleMs);
-    if (limits.perClient > 0) capPerClient(server, limits.perClient);
+    if (limits.perClient > 0) capPerClient(server, limits);
     return server;
   };
 }

@@ -1,4 +1,4 @@
-import { readdir, rm, writeFile } from 'node:fs/promises';
+import { readdir, rename, rm, utimes, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -100,6 +100,32 @@ describe('profile', () => {
     const folder = join(server.dataDir, 'profile-pictures');
     expect(await readdir(folder)).toHaveLength(1);
     expect((await fetch(address)).status).toBe(404);
+  });
+
+  it('finishes at start a rename a crash cut short, and sweeps what no account names', async () => {
+    const { body } = await uploadPicture(ONE_PIXEL_PNG);
+    const address = (body.data as { profile_picture: string }).profile_picture;
+    const folder = join(server.dataDir, 'profile-pictures');
+    const [kept] = await readdir(folder);
+    // The row was committed, the rename had not happened yet.
+    await rename(join(folder, kept!), join(folder, `${kept}.pending`));
+    const orphan = `${'a'.repeat(32)}.png`;
+    const stale = `${'b'.repeat(32)}.png.pending`;
+    const fresh = `${'c'.repeat(32)}.png.pending`;
+    for (const name of [orphan, stale, fresh]) await writeFile(join(folder, name), ONE_PIXEL_PNG);
+    const hourAgo = new Date(Date.now() - 60 * 60 * 1000);
+    await utimes(join(folder, stale), hourAgo, hourAgo);
+    await server.stop();
+
+    const restarted = await startServer({ dataDir: server.dataDir });
+    try {
+      // A pending file this young may belong to an upload still under way in another process.
+      expect((await readdir(folder)).sort()).toEqual([kept, fresh].sort());
+      const served = await fetch(address.replace(server.url, restarted.url));
+      expect(Buffer.from(await served.arrayBuffer()).equals(ONE_PIXEL_PNG)).toBe(true);
+    } finally {
+      await restarted.close();
+    }
   });
 
   it.each([
