@@ -1,37 +1,23 @@
-import { rm } from 'node:fs/promises';
-import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildServer, type ServerOptions, UNKNOWN_HOST } from './app';
+import { type ServerOptions, UNKNOWN_HOST } from './app';
 import { messages } from './backend/messages';
 import { DEV_ONLY } from './clients';
-import { clientAt, type Client } from './testing/inject';
+import { type Client, type InjectedServer, injectedServer } from './testing/inject';
 import { PASSWORD } from './testing/accounts';
-import { tempDir } from './testing/testServer';
 
 const EMAIL = 'asha@example.in';
 const NEW_PASSWORD = 'battery staple';
 const ATTACKER = '203.0.113.9';
 
-const apps: FastifyInstance[] = [];
-const folders: string[] = [];
+const servers: InjectedServer[] = [];
 afterEach(async () => {
-  await Promise.all(apps.splice(0).map((app) => app.close()));
-  await Promise.all(folders.splice(0).map((path) => rm(path, { recursive: true, force: true })));
+  await Promise.all(servers.splice(0).map((server) => server.close()));
 });
 
 async function injected(overrides: Partial<ServerOptions> = {}) {
-  const root = await tempDir();
-  folders.push(root);
-  const app = await buildServer({
-    dataDir: join(root, 'data'),
-    distDir: join(root, 'no-dist'),
-    dev: true,
-    log: () => undefined,
-    ...overrides,
-  });
-  apps.push(app);
-  return app;
+  const server = await injectedServer(overrides);
+  servers.push(server);
+  return server;
 }
 
 const script = (name: string) => `/security-app/${name}.php`;
@@ -74,10 +60,10 @@ async function takeOver(client: Client, userId: string) {
 describe('the development routes', () => {
   it('refuse the outbox to another machine, so the takeover stops there', async () => {
     const app = await injected();
-    const userId = await account(clientAt(app, '127.0.0.1'));
-    const stopped = await takeOver(clientAt(app, ATTACKER), userId);
+    const userId = await account(app.at('127.0.0.1'));
+    const stopped = await takeOver(app.at(ATTACKER), userId);
     expect(stopped).toEqual({ status: 403, body: { status: 'error', message: DEV_ONLY } });
-    const signIn = await clientAt(app, ATTACKER).multipart(script('sign-in'), {
+    const signIn = await app.at(ATTACKER).multipart(script('sign-in'), {
       username: EMAIL,
       password: NEW_PASSWORD,
     });
@@ -86,19 +72,17 @@ describe('the development routes', () => {
 
   it('still answer this machine, over IPv4 or IPv6 loopback', async () => {
     const app = await injected();
-    const userId = await account(clientAt(app, '::1'));
-    const signedIn = await takeOver(clientAt(app, '::ffff:127.0.0.1'), userId);
+    const userId = await account(app.at('::1'));
+    const signedIn = await takeOver(app.at('::ffff:127.0.0.1'), userId);
     expect(signedIn.body).toEqual(expect.objectContaining({ message: messages.signedIn }));
   });
 
   it('trust X-Forwarded-For only from a configured proxy', async () => {
     const forwarded = { 'x-forwarded-for': '127.0.0.1' };
     const open = await injected();
-    expect((await clientAt(open, ATTACKER).get('/dev/outbox?username=a', forwarded)).status).toBe(
-      403,
-    );
+    expect((await open.at(ATTACKER).get('/dev/outbox?username=a', forwarded)).status).toBe(403);
     const proxied = await injected({ trustedProxies: ['127.0.0.1'] });
-    const viaProxy = clientAt(proxied, '127.0.0.1');
+    const viaProxy = proxied.at('127.0.0.1');
     expect((await viaProxy.get('/dev/outbox?username=a', forwarded)).status).toBe(200);
     const outside = { 'x-forwarded-for': ATTACKER };
     expect((await viaProxy.get('/dev/outbox?username=a', outside)).status).toBe(403);
@@ -115,14 +99,14 @@ describe('the Host header', () => {
     ['a name ending like ours', 'localhost.evil.example', 421],
   ])('%s → %i', async (_case, host, status) => {
     const app = await injected({ publicUrl: 'https://velmora.example' });
-    const reply = await clientAt(app, '127.0.0.1').get('/healthz', { host });
+    const reply = await app.at('127.0.0.1').get('/healthz', { host });
     expect(reply.status).toBe(status);
     if (status !== 200) expect(reply.body).toEqual({ error: UNKNOWN_HOST });
   });
 
   it('never makes the addresses handed out', async () => {
     const app = await injected({ publicUrl: 'https://velmora.example/ignored/path' });
-    const client = clientAt(app, '127.0.0.1');
+    const client = app.at('127.0.0.1');
     const domain = await client.get(script('fetch_gmb_domain_name'), { host: '127.0.0.1:9' });
     expect(domain.body).toEqual({
       status: true,
@@ -138,7 +122,7 @@ describe('the Host header', () => {
 describe('the answers', () => {
   it('carry nosniff, frame denial and a closed content policy; HSTS when served over TLS', async () => {
     const app = await injected({ publicUrl: 'https://velmora.example' });
-    const reply = await clientAt(app, '127.0.0.1').get(script('fetch-banner'));
+    const reply = await app.at('127.0.0.1').get(script('fetch-banner'));
     expect(reply.headers).toEqual(
       expect.objectContaining({
         'x-content-type-options': 'nosniff',
@@ -148,7 +132,7 @@ describe('the answers', () => {
       }),
     );
     const plain = await injected();
-    const local = await clientAt(plain, '127.0.0.1').get('/healthz');
+    const local = await plain.at('127.0.0.1').get('/healthz');
     expect(local.headers['strict-transport-security']).toBeUndefined();
   });
 
@@ -158,10 +142,10 @@ describe('the answers', () => {
     ['an unknown script', '/security-app/<b>drop</b>.php', { status: 'error' }],
   ])('refuse %s in JSON without echoing it', async (_case, url, shape) => {
     const app = await injected();
-    const reply = await app.inject({ method: 'GET', url });
-    expect(reply.statusCode).toBeGreaterThanOrEqual(400);
-    expect(reply.statusCode).toBeLessThan(500);
-    expect(reply.json()).toEqual(expect.objectContaining(shape));
-    expect(reply.body).not.toMatch(/%|<|drop/);
+    const reply = await app.at('127.0.0.1').get(url);
+    expect(reply.status).toBeGreaterThanOrEqual(400);
+    expect(reply.status).toBeLessThan(500);
+    expect(reply.body).toEqual(expect.objectContaining(shape));
+    expect(JSON.stringify(reply.body)).not.toMatch(/%|<|drop/);
   });
 });

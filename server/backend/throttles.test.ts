@@ -1,11 +1,6 @@
-import { rm } from 'node:fs/promises';
-import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildServer, type ServerOptions } from '../app';
 import { PASSWORD } from '../testing/accounts';
-import { type Client, clientAt } from '../testing/inject';
-import { tempDir } from '../testing/testServer';
+import { type Client, type InjectedServer, injectedServer } from '../testing/inject';
 import { messages } from './messages';
 
 const SECOND = 1000;
@@ -14,38 +9,18 @@ const EMAIL = 'asha@example.in';
 const WRONG = 'not the password';
 const script = (name: string) => `/security-app/${name}.php`;
 
-const apps: FastifyInstance[] = [];
-const folders: string[] = [];
+const servers: InjectedServer[] = [];
 afterEach(async () => {
-  await Promise.all(apps.splice(0).map((app) => app.close()));
-  await Promise.all(folders.splice(0).map((path) => rm(path, { recursive: true, force: true })));
+  await Promise.all(servers.splice(0).map((s) => s.close()));
 });
 
 async function server() {
-  const root = await tempDir();
-  folders.push(root);
-  let time = Date.UTC(2025, 0, 15, 9, 30);
-  const options: ServerOptions = {
-    dataDir: join(root, 'data'),
-    distDir: join(root, 'no-dist'),
-    dev: true,
-    now: () => time,
-    log: () => undefined,
-  };
-  const state = { app: await buildServer(options) };
-  apps.push(state.app);
-  return {
-    at: (address: string) => clientAt(state.app, address),
-    advance: (ms: number) => (time += ms),
-    restart: async () => {
-      await state.app.close();
-      state.app = await buildServer(options);
-      apps.push(state.app);
-    },
-  };
+  const made = await injectedServer();
+  servers.push(made);
+  return made;
 }
 
-const local = (s: Awaited<ReturnType<typeof server>>) => s.at('127.0.0.1');
+const local = (s: InjectedServer) => s.at('127.0.0.1');
 
 async function lastCode(client: Client, username = EMAIL): Promise<string> {
   const { body } = await client.get(`/dev/outbox?username=${username}`);

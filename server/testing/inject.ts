@@ -1,4 +1,7 @@
+import { rm } from 'node:fs/promises';
 import type { FastifyInstance, InjectOptions } from 'fastify';
+import { buildServer, type ServerOptions } from '../app';
+import { testOptions } from './testServer';
 
 /** A multipart body as a browser's FormData sends it, for inject. */
 export async function multipartBody(fields: Record<string, string>) {
@@ -35,3 +38,24 @@ export function clientAt(app: FastifyInstance, remoteAddress: string) {
 }
 
 export type Client = ReturnType<typeof clientAt>;
+
+/** A server reached through inject, so each request can come from an address of its choosing. */
+export async function injectedServer(overrides: Partial<ServerOptions> = {}) {
+  const { root, options, advance } = await testOptions(overrides);
+  let app = await buildServer(options);
+  return {
+    at: (address: string) => clientAt(app, address),
+    advance,
+    /** Closes the server and builds it again on the same data folder. */
+    restart: async () => {
+      await app.close();
+      app = await buildServer(options);
+    },
+    close: async () => {
+      await app.close();
+      await rm(root, { recursive: true, force: true });
+    },
+  };
+}
+
+export type InjectedServer = Awaited<ReturnType<typeof injectedServer>>;

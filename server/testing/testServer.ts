@@ -28,8 +28,8 @@ export async function tempDir(prefix = 'velmora-'): Promise<string> {
   return mkdtemp(join(tmpdir(), prefix));
 }
 
-/** A real server on loopback, with its own data folder, a movable clock and a captured log. */
-export async function startServer(overrides: Partial<ServerOptions> = {}): Promise<TestServer> {
+/** Options for a test server: a data folder of its own, a movable clock, a captured log. */
+export async function testOptions(overrides: Partial<ServerOptions> = {}) {
   const root = await tempDir();
   const logs: string[] = [];
   let time = Date.UTC(2025, 0, 15, 9, 30);
@@ -41,6 +41,15 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
     log: (line) => logs.push(line),
     ...overrides,
   };
+  const advance = (ms: number) => {
+    time += ms;
+  };
+  return { root, logs, options, advance };
+}
+
+/** A real server on loopback, with its own data folder, a movable clock and a captured log. */
+export async function startServer(overrides: Partial<ServerOptions> = {}): Promise<TestServer> {
+  const { root, logs, options, advance } = await testOptions(overrides);
   const app: FastifyInstance = await buildServer(options);
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
@@ -54,9 +63,7 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
     url: `http://127.0.0.1:${address.port}`,
     dataDir: options.dataDir,
     logs,
-    advance: (ms) => {
-      time += ms;
-    },
+    advance,
     query: async <T>(sql: string, ...params: SqlValue[]) => {
       const db = sqliteDatabase(join(options.dataDir, DATABASE_FILE), { readonly: true });
       try {
