@@ -1,10 +1,9 @@
 import { PassThrough, pipeline, type Readable, type Transform } from 'node:stream';
 import { createBrotliDecompress, createGunzip, createInflate } from 'node:zlib';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { Refusal } from './errors';
+import { Refusal, TOO_LARGE } from './errors';
 
 export const UNSUPPORTED_ENCODING = 'This content encoding is not accepted here.';
-export const TOO_LARGE = 'The request is too large.';
 
 const DECODERS: Record<string, () => Transform> = {
   gzip: createGunzip,
@@ -22,6 +21,10 @@ type Counted = Readable & { receivedEncodedLength?: number };
 
 /** The decoded stream; Fastify compares the encoded byte count with Content-Length. */
 function decode(payload: Readable, decoder: Transform): Counted {
+  // A body that does not decode is the client's fault; whoever reads the stream sees the error.
+  decoder.on('error', (error: Error & { statusCode?: number }) => {
+    error.statusCode = 400;
+  });
   const decoded: Counted = decoder;
   decoded.receivedEncodedLength = 0;
   payload.on('data', (chunk: Buffer) => {
@@ -45,6 +48,9 @@ async function readWhole(stream: Readable, limit: number): Promise<Buffer> {
   return Buffer.concat(chunks);
 }
 
+const hasBody = ({ headers }: FastifyRequest) =>
+  headers['transfer-encoding'] !== undefined || Number(headers['content-length'] ?? 0) > 0;
+
 const isMultipart = (request: FastifyRequest) =>
   (request.headers['content-type'] ?? '').toLowerCase().startsWith('multipart/');
 
@@ -55,7 +61,7 @@ const isMultipart = (request: FastifyRequest) =>
 export function decodeBodies(app: FastifyInstance, formLimit: number): void {
   app.addHook('preParsing', async (request, _reply, payload) => {
     const encoding = (request.headers['content-encoding'] ?? '').trim().toLowerCase();
-    if (encoding === '' || encoding === 'identity') return payload;
+    if (encoding === '' || encoding === 'identity' || !hasBody(request)) return payload;
     const decoder = DECODERS[encoding];
     if (!decoder) throw new Refusal(415, UNSUPPORTED_ENCODING);
     const decoded = decode(payload, decoder());

@@ -15,11 +15,12 @@ export class Refusal extends Error {
 }
 
 export const NOT_FOUND = 'Not found.';
+export const TOO_LARGE = 'The request is too large.';
 
 const STATUS_TEXTS: Record<number, string> = {
   404: NOT_FOUND,
   408: 'The request took too long to arrive.',
-  413: 'The request is too large.',
+  413: TOO_LARGE,
   415: 'This content type is not accepted here.',
   431: 'The request headers are too large.',
 };

@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { networkInterfaces } from 'node:os';
+import type { FastifyRequest } from 'fastify';
 import { type ServerOptions, UNKNOWN_HOST } from './app';
 import { messages } from './backend/messages';
 import { DEV_ONLY } from './clients';
+import { hostAllowList } from './hosts';
+import { listeningOrigin } from './origin';
 import { type Client, type InjectedServer, injectedServer } from './testing/inject';
 import { PASSWORD } from './testing/accounts';
 
@@ -116,6 +120,29 @@ describe('the Host header', () => {
     expect((banners.body.data as { image: string }[])[0]!.image).toMatch(
       /^https:\/\/velmora\.example\/security-app\/banners\//,
     );
+  });
+});
+
+describe('on every interface', () => {
+  const wildcard = { address: '0.0.0.0', family: 'IPv4', port: 8080 };
+  const lan = Object.values(networkInterfaces())
+    .flatMap((entries) => entries ?? [])
+    .find((entry) => !entry.internal && entry.family === 'IPv4')?.address;
+
+  it('answers for the interfaces it listens on, and no other name', () => {
+    const allowed = hostAllowList(undefined, () => wildcard);
+    expect(allowed('localhost:8080')).toBe(true);
+    expect(allowed('192.0.2.1:8080')).toBe(false);
+    if (lan) expect(allowed(`${lan}:8080`)).toBe(true);
+  });
+
+  it.each([
+    ['a LAN address', '192.168.1.20', 'http://192.168.1.20:8080'],
+    ['IPv4-mapped', '::ffff:192.168.1.20', 'http://192.168.1.20:8080'],
+    ['loopback, as a browser on this machine names it', '127.0.0.1', 'http://localhost:8080'],
+  ])('hands out the address the connection came in on: %s', (_case, localAddress, origin) => {
+    const request = { socket: { localAddress } } as FastifyRequest;
+    expect(listeningOrigin('http', wildcard, request)).toBe(origin);
   });
 });
 

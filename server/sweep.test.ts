@@ -131,6 +131,16 @@ const malformedCases: Case[] = [
     ],
   },
   {
+    name: 'a broken gzip body to an address that takes none',
+    status: 404,
+    chunks: async () => [request('/nowhere', { 'content-encoding': 'gzip' }, 'not gzip')],
+  },
+  {
+    name: 'a GET claiming a gzip body it does not send',
+    status: 200,
+    chunks: async () => [request('/healthz', { 'content-encoding': 'gzip' }, '', 'GET')],
+  },
+  {
     name: 'a request line that is not HTTP',
     status: 400,
     chunks: async () => ['HELLO WORLD\r\n\r\n'],
@@ -171,7 +181,7 @@ describe('the bad-input sweep', () => {
       // A slow client is closed by whichever deadline comes first: with a 408, or without a word.
       if (status === 'closed') expect([0, 408]).toContain(answer.status);
       else expect(answer.status).toBe(status);
-      if (answer.status !== 0) expect(isOurRefusal(answer.body)).toBe(true);
+      if (answer.status >= 400) expect(isOurRefusal(answer.body)).toBe(true);
     },
   );
 

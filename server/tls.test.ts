@@ -64,13 +64,13 @@ function startMain(dir: string, tlsEnv: Record<string, string>) {
 }
 
 /** One GET that trusts only the given certificate. */
-async function getTrusting(url: string, ca: Buffer): Promise<{ status?: number; body: string }> {
+async function getTrusting(url: string, ca: Buffer) {
   const sent = request(url, { ca });
   sent.end();
   const [reply] = (await once(sent, 'response')) as [IncomingMessage];
   let body = '';
   for await (const chunk of reply) body += String(chunk);
-  return { status: reply.statusCode, body };
+  return { status: reply.statusCode, body, hsts: reply.headers['strict-transport-security'] };
 }
 
 describe('the HTTPS settings', () => {
@@ -80,7 +80,11 @@ describe('the HTTPS settings', () => {
     expect(started).toEqual({ url: expect.stringMatching(/^https:\/\/127\.0\.0\.1:\d+$/) });
     const { url } = started as { url: string };
     const reply = await getTrusting(`${url}/healthz`, await readFile(cert));
-    expect(reply).toEqual({ status: 200, body: JSON.stringify({ status: 'ok' }) });
+    expect(reply).toEqual({
+      status: 200,
+      body: JSON.stringify({ status: 'ok' }),
+      hsts: 'max-age=31536000',
+    });
   });
 
   it('stops the start with a line naming the setting when only one is given', async () => {
