@@ -72,6 +72,9 @@ describe('the development routes', () => {
       password: NEW_PASSWORD,
     });
     expect(signIn.body.status).toBe('error');
+    for (const path of [`/dev/locations?user_id=${userId}`, '/dev/bulbs/hall-alert/alert']) {
+      expect((await app.at(ATTACKER).get(path)).status).toBe(403);
+    }
   });
 
   it('still answer this machine, over IPv4 or IPv6 loopback', async () => {
