@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Refusal, TOO_LARGE } from './errors';
 
 export const UNSUPPORTED_ENCODING = 'This content encoding is not accepted here.';
+const UNDECODABLE = 'The request body could not be decoded.';
 
 const DECODERS: Record<string, () => Transform> = {
   gzip: createGunzip,
@@ -70,7 +71,7 @@ export function decodeBodies(app: FastifyInstance, formLimit: number): void {
       decodedForms.set(request, await readWhole(decoded, formLimit));
     } catch (error) {
       if (error instanceof Refusal) throw error;
-      throw new Refusal(400, 'The request body could not be decoded.');
+      throw new Refusal(400, UNDECODABLE);
     }
     const rest = new PassThrough();
     rest.end();
