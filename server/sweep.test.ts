@@ -12,10 +12,15 @@ const TIMEOUTS = { headersMs: 300, requestMs: 600, keepAliveMs: 200, idleMs: 400
 const MIB = 1024 * 1024;
 
 let server: TestServer;
+/** The same server with deadlines short enough to watch a slow client meet them. */
+let impatient: TestServer;
 beforeAll(async () => {
-  server = await startServer({ timeouts: TIMEOUTS });
+  server = await startServer();
+  impatient = await startServer({ timeouts: TIMEOUTS });
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  await Promise.all([server.close(), impatient.close()]);
+});
 
 function request(
   path: string,
@@ -177,7 +182,8 @@ describe('the bad-input sweep', () => {
   it.each([...encodedCases, ...malformedCases, ...slowCases])(
     '$name → $status',
     async ({ chunks, status }) => {
-      const answer = await rawExchange(server.url, await chunks());
+      const target = status === 'closed' ? impatient : server;
+      const answer = await rawExchange(target.url, await chunks());
       // A slow client is closed by whichever deadline comes first: with a 408, or without a word.
       if (status === 'closed') expect([0, 408]).toContain(answer.status);
       else expect(answer.status).toBe(status);
@@ -189,7 +195,7 @@ describe('the bad-input sweep', () => {
     const started = performance.now();
     const answers = await Promise.all(
       Array.from({ length: 20 }, async (_, i) =>
-        rawExchange(server.url, await slowCases[i % slowCases.length]!.chunks()),
+        rawExchange(impatient.url, await slowCases[i % slowCases.length]!.chunks()),
       ),
     );
     const limit = TIMEOUTS.requestMs + TIMEOUTS.headersMs;
@@ -206,7 +212,9 @@ describe('the bad-input sweep', () => {
       status: 'error',
       message: messages.wrongCredentials,
     });
-    expect((await fetch(`${server.url}/healthz`)).status).toBe(200);
-    expect(server.logs.filter((line) => / 5\d\d \d+ms$|^Fault/.test(line))).toEqual([]);
+    for (const target of [server, impatient]) {
+      expect((await fetch(`${target.url}/healthz`)).status).toBe(200);
+      expect(target.logs.filter((line) => / 5\d\d \d+ms$|^Fault/.test(line))).toEqual([]);
+    }
   });
 });

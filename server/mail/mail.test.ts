@@ -1,12 +1,16 @@
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
+import { rm } from 'node:fs/promises';
 import { createServer } from 'node:net';
+import { join } from 'node:path';
+import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { messages } from '../backend/messages';
+import { LISTENING_ON } from '../listening';
 import { PASSWORD, signIn, signUp, verify } from '../testing/accounts';
 import { mailbox } from '../testing/mailbox';
-import { form, post, startServer, type TestServer } from '../testing/testServer';
+import { form, post, startServer, tempDir, type TestServer } from '../testing/testServer';
 import { MAIL_FROM, mailFromEnv, requireMail, SMTP_URL } from '.';
 
 const EMAIL = 'asha@example.in';
@@ -115,5 +119,34 @@ describe('the mail settings', () => {
     const [code] = await once(child, 'exit');
     expect(code).toBe(1);
     expect(errors).toContain(`Velmora server could not start: Set ${SMTP_URL} and ${MAIL_FROM}`);
+  });
+
+  it('start a server outside development that mails its codes', async () => {
+    const box = await mailbox();
+    cleanups.push(box.close);
+    const dir = await tempDir();
+    cleanups.push(() => rm(dir, { recursive: true, force: true }));
+    const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
+      env: {
+        ...process.env,
+        PORT: '0',
+        HOST: '127.0.0.1',
+        VELMORA_DEV: '',
+        VELMORA_DATA_DIR: join(dir, 'data'),
+        VELMORA_DIST_DIR: join(dir, 'dist'),
+        [SMTP_URL]: box.url,
+        [MAIL_FROM]: FROM,
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    cleanups.push(async () => void child.kill('SIGKILL'));
+    let url = '';
+    for await (const line of createInterface({ input: child.stdout })) {
+      url = new RegExp(`^${LISTENING_ON} (\\S+)$`).exec(line)?.[1] ?? '';
+      if (url !== '') break;
+    }
+    expect((await signUp({ url }, EMAIL)).body.status).toBe('success');
+    expect(box.latestCode(EMAIL)).toMatch(/^\d{4}$/);
+    expect((await fetch(`${url}/dev/outbox?username=${EMAIL}`)).status).toBe(404);
   });
 });
