@@ -1,6 +1,8 @@
+import { createHash } from 'node:crypto';
 import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { MAP_PAGE_SCRIPT } from '../src/features/nearby/breathingScript';
 import { signUp } from './testing/accounts';
 import { startServer, tempDir, type TestServer } from './testing/testServer';
 
@@ -71,6 +73,11 @@ describe('serving the app', () => {
     expect(page.headers.get('content-encoding')).toBe('gzip');
     expect(page.headers.get('cache-control')).toBe('no-cache');
     expect(page.headers.get('content-type')).toMatch(/^text\/html/);
+    const scriptDigest = createHash('sha256').update(MAP_PAGE_SCRIPT).digest('base64');
+    expect(page.headers.get('content-security-policy')).toContain(
+      `script-src 'self' 'sha256-${scriptDigest}';`,
+    );
+    expect(page.headers.get('x-frame-options')).toBe('SAMEORIGIN');
     expect(await page.text()).toBe(INDEX);
 
     const asset = await fetch(`${server.url}${ASSET_PATH}`, {

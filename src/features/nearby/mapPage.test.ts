@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BREATHING_SCRIPT } from './breathingScript';
+import { BREATHING_SCRIPT, MAP_PAGE_SCRIPT } from './breathingScript';
 import { mapFrameAddress, mapPageHtml } from './mapPage';
 
 const POSITION = { latitude: 12.9352, longitude: 77.6245 };
@@ -44,6 +44,8 @@ describe('map page', () => {
     expect(frame.getAttribute('src')).toBe(mapFrameAddress('https://maps.example', POSITION));
     expect(frame.hasAttribute('allowfullscreen')).toBe(true);
     expect(page.getElementById('breathingCircle')).not.toBeNull();
+    // The companion's content policy allows the one inline script by the digest of this text.
+    expect([...page.scripts].map((script) => script.text)).toEqual([MAP_PAGE_SCRIPT]);
     expect(page.querySelector('meta[name="viewport"]')?.getAttribute('content')).toBe(
       'width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no',
     );
