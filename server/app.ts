@@ -8,6 +8,8 @@ import { SCRIPT_PREFIX } from './backend/script';
 import { decodeBodies } from './bodies';
 import { DEV_ONLY, isLoopback, mayUseDevRoutes } from './clients';
 import { DEFAULT_CONNECTIONS_PER_CLIENT, DEFAULT_TIMEOUTS, serverWith } from './connections';
+import { consolePeer } from './console';
+import { DEFAULT_RETENTION_DAYS, tileSource } from './console/settings';
 import type { Peer, ServerContext, ServerOptions } from './context';
 import { openDatabase } from './db/database';
 import {
@@ -48,6 +50,7 @@ const peers: readonly Peer[] = [
   geocoderPeer,
   sitePeer,
   mapPeer,
+  consolePeer,
   feedsPeer,
   staticPeer,
 ];
@@ -66,6 +69,7 @@ async function contextFor(
 ): Promise<ServerContext> {
   const publicOrigin = options.publicUrl ? publicOriginOf(options.publicUrl) : undefined;
   const scheme = tls ? 'https' : 'http';
+  const tiles = tileSource(options.tileUrl, options.tileAttribution);
   return {
     db: await openDatabase(options.dataDir),
     dataDir: options.dataDir,
@@ -80,6 +84,8 @@ async function contextFor(
       : (request) => listeningOrigin(scheme, listeningAddress(app), request),
     now: options.now ?? Date.now,
     log: options.log ?? console.log,
+    tiles,
+    retentionDays: options.retentionDays ?? DEFAULT_RETENTION_DAYS,
   };
 }
 

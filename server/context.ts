@@ -2,6 +2,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Timeouts } from './connections';
 import type { Database } from './db/types';
 import type { MailSettings, Mailer } from './mail';
+import type { TileSource } from './console/settings';
 
 export interface ServerOptions {
   /** Folder holding the database and uploads; created on first start. */
@@ -28,6 +29,12 @@ export interface ServerOptions {
   now?: () => number;
   /** Receives one line per request and per server-side fault. */
   log?: (line: string) => void;
+  /** The console map's tile server address; OpenStreetMap's standard tiles by default. */
+  tileUrl?: string;
+  /** The tile server's attribution, shown under the map. */
+  tileAttribution?: string;
+  /** Days each reported position is kept. */
+  retentionDays?: number;
 }
 
 /** What every peer receives when it registers its routes. */
@@ -46,6 +53,8 @@ export interface ServerContext {
   originFor: (request: FastifyRequest) => string;
   now: () => number;
   log: (line: string) => void;
+  tiles: TileSource;
+  retentionDays: number;
 }
 
 /** A peer is one plugin speaking for one service the app talks to. */

@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { buildServer } from './app';
+import { retentionDaysFrom } from './console/settings';
 import { ALSO_ON, DEV_NOTE, LISTENING_ON } from './listening';
 import { batchedLog } from './requestLog';
 import { answeringUrls, networkOptionsFrom } from './settings';
@@ -33,6 +34,9 @@ async function main(): Promise<void> {
       feedKey: env.VELMORA_FEED_KEY ?? '',
       log: lines.log,
       ...network,
+      tileUrl: env.VELMORA_TILE_URL || undefined,
+      tileAttribution: env.VELMORA_TILE_ATTRIBUTION,
+      retentionDays: retentionDaysFrom(env.VELMORA_RETENTION_DAYS),
     },
     tls,
   );

@@ -1,13 +1,9 @@
-// The brand's names and dark reds. The reds reach screens through the theme as `palette.brand`.
+// The brand's reds reach screens through the theme as `palette.brand`.
 
-export interface BrandPalette {
-  /** The brand red of panels, sheets and the dashboard bar. */
-  main: string;
-  /** The brighter red of title bars and the selected tab. */
-  bright: string;
-  /** The deepest red. */
-  deep: string;
-}
+import type { BrandPalette } from './brandColours';
+
+export { APP_TITLE, BRAND_COLOURS, BRAND_NAME, INACTIVE_GREY } from './brandColours';
+export type { BrandPalette } from './brandColours';
 
 declare module '@mui/material/styles' {
   interface Palette {
@@ -17,13 +13,3 @@ declare module '@mui/material/styles' {
     brand?: BrandPalette;
   }
 }
-
-export const BRAND_COLOURS: BrandPalette = {
-  main: '#BC0000',
-  bright: '#C00001',
-  deep: '#B50000',
-};
-
-export const INACTIVE_GREY = '#777777';
-export const APP_TITLE = 'Velmora';
-export const BRAND_NAME = 'ZENTRIK Security';

@@ -4,6 +4,7 @@ import { locations } from './002-locations';
 import { shopDirectory } from './003-shops';
 import { feeds } from './004-feeds';
 import { attempts } from './005-attempts';
+import { consoleSessions } from './006-console-sessions';
 
 export const migrations: readonly Migration[] = [
   accounts,
@@ -11,4 +12,5 @@ export const migrations: readonly Migration[] = [
   shopDirectory,
   feeds,
   attempts,
+  consoleSessions,
 ];

@@ -1,0 +1,52 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { CONSOLE_PATH } from '../../src/console/texts';
+import { readUrlencoded } from '../backend/forms';
+import { Refusal } from '../errors';
+import { clearSessionCookie, sessionToken, setSessionCookie } from './cookie';
+import { renderSignInPage, type SignInView, signInTexts } from './pages/signInPage';
+import { sendPage } from './pageHeaders';
+import { SIGN_IN_PATH, SIGN_OUT_PATH } from './paths';
+import { isSameOrigin } from './sameOrigin';
+import type { Console } from './services';
+
+export const CROSS_SITE = 'This request must come from the console itself.';
+
+function requireSameOrigin(request: FastifyRequest): void {
+  if (!isSameOrigin(request)) throw new Refusal(403, CROSS_SITE);
+}
+
+const backToConsole = (reply: FastifyReply) =>
+  reply.code(303).header('location', CONSOLE_PATH).send();
+
+export function signInRoutes(app: FastifyInstance, services: Console): void {
+  const refuse = (reply: FastifyReply, status: number, view: SignInView) =>
+    sendPage(reply.code(status), renderSignInPage(services.assets, view));
+
+  app.post(SIGN_IN_PATH, async (request, reply) => {
+    requireSameOrigin(request);
+    const form = readUrlencoded(request);
+    const email = form.text('email').trim();
+    const password = form.text('password');
+    if (email === '' || password === '')
+      return refuse(reply, 400, { email, error: signInTexts.missing });
+    const verdict = services.throttle({ account: email, client: request.ip });
+    if (!verdict.allowed) {
+      reply.header('retry-after', String(verdict.retryAfterSeconds));
+      return refuse(reply, 429, { email, error: signInTexts.throttled(verdict.retryAfterSeconds) });
+    }
+    const account = await services.checkCredentials(email, password);
+    // An unconfirmed account is refused like a wrong password: only its owner's code opens it.
+    if (!account?.confirmed) return refuse(reply, 401, { email, error: signInTexts.refused });
+    verdict.succeeded();
+    setSessionCookie(request, reply, await services.sessions.open(account.id));
+    return backToConsole(reply);
+  });
+
+  app.post(SIGN_OUT_PATH, async (request, reply) => {
+    requireSameOrigin(request);
+    const token = sessionToken(request);
+    if (token !== undefined) await services.sessions.close(token);
+    clearSessionCookie(request, reply);
+    return backToConsole(reply);
+  });
+}
