@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { CONSOLE_ENTRY } from './src/console/shared';
 
 // V8's explicit compile hint: Chromium compiles a chunk marked with it whole while it downloads,
 // off the main thread, instead of function by function on the main thread as they are first
@@ -12,6 +13,10 @@ const COMPILE_EAGERLY = '//# allFunctionsCalledOnLoad';
 // The service worker precaches the whole build but the header video: a video element asks for
 // ranges, which a precached copy does not answer, and the sign-up it belongs to needs the network.
 const PRECACHED = '**/*.{html,js,css,png,svg,mp3,webmanifest}';
+
+// The owner's console is a page of the server with a script of its own: a second entry of the
+// build, found by the server through the build's manifest, and none of the app's precache.
+const CONSOLE_FILES = 'assets/console-*';
 
 /**
  * The entry asks for the app core and React's DOM renderer only once the splash has painted,
@@ -81,7 +86,11 @@ export default defineConfig({
       // src/main.ts registers it, after start-up; public/ already holds the web app manifest.
       injectRegister: false,
       manifest: false,
-      injectManifest: { globPatterns: [PRECACHED], rollupFormat: 'iife' },
+      injectManifest: {
+        globPatterns: [PRECACHED],
+        globIgnores: [CONSOLE_FILES],
+        rollupFormat: 'iife',
+      },
     }),
   ],
   envPrefix: 'VELMORA_',
@@ -93,7 +102,9 @@ export default defineConfig({
     outDir: process.env.BUILD_DIR || 'dist',
     target: 'es2022',
     assetsInlineLimit: 0,
+    manifest: true,
     rolldownOptions: {
+      input: { index: 'index.html', console: CONSOLE_ENTRY },
       // After minification, which would drop it as a comment.
       output: { postBanner: COMPILE_EAGERLY },
     },

@@ -1,8 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { CONSOLE_ENTRY } from '../../src/console/shared';
 
-/** The console's script in the build, named by its source file in the build's manifest. */
-export const CONSOLE_ENTRY = 'src/console/main.ts';
 const MANIFEST = join('.vite', 'manifest.json');
 
 export interface ConsoleAssets {

@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { CONSOLE_PATH } from '../../src/console/texts';
+import { CONSOLE_PATH } from '../../src/console/shared';
 
 export const SESSION_COOKIE = 'velmora_console';
 

@@ -5,9 +5,6 @@ interface Position {
   longitude: number;
 }
 
-export const coordinatesText = (position: Position) =>
-  `${position.latitude.toFixed(5)}, ${position.longitude.toFixed(5)}`;
-
 /** "2025-01-15 09:30 UTC": the page's script shows it again in the reader's own time. */
 export const utcText = (at: number) =>
   `${new Date(at).toISOString().slice(0, 16).replace('T', ' ')} UTC`;

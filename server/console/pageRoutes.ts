@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { CONSOLE_PATH, DEFAULT_PERIOD, PERIODS, type Period } from '../../src/console/texts';
+import { CONSOLE_PATH, DEFAULT_PERIOD, PERIODS, type Period } from '../../src/console/shared';
 import type { Account } from '../backend/accounts';
 import { Refusal } from '../errors';
 import { trailGeoJson, trailGpx } from './exports';

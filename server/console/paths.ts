@@ -1,4 +1,4 @@
-import { CONSOLE_PATH } from '../../src/console/texts';
+import { CONSOLE_PATH } from '../../src/console/shared';
 
 export const SIGN_IN_PATH = `${CONSOLE_PATH}/sign-in`;
 export const SIGN_OUT_PATH = `${CONSOLE_PATH}/sign-out`;

@@ -1,4 +1,4 @@
-import { CONSOLE_PATH } from '../../src/console/texts';
+import { CONSOLE_PATH } from '../../src/console/shared';
 
 export const OSM_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 const OSM_ATTRIBUTION = {

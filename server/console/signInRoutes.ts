@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { CONSOLE_PATH } from '../../src/console/texts';
+import { CONSOLE_PATH } from '../../src/console/shared';
 import { readUrlencoded } from '../backend/forms';
 import { Refusal } from '../errors';
 import { clearSessionCookie, sessionToken, setSessionCookie } from './cookie';

@@ -1,19 +1,21 @@
 import {
   CONSOLE_PATH,
   CONSOLE_TITLE,
+  coordinatesText,
   lastSeenText,
   PERIODS,
   type Period,
+  reportsHeading,
   STALE_AFTER_MS,
   staleText,
   texts,
-} from '../../../src/console/texts';
+} from '../../../src/console/shared';
 import { escapeHtml } from '../../html';
 import type { ConsoleAssets } from '../assets';
 import { EVENTS_PATH, GEOJSON_PATH, GPX_PATH, SIGN_OUT_PATH } from '../paths';
 import type { Report } from '../reports';
 import type { Attribution, TileSource } from '../settings';
-import { coordinatesText, utcText } from '../formats';
+import { utcText } from '../formats';
 import { header, NOT_BUILT, renderDocument } from './document';
 
 export interface ConsoleView {
@@ -33,7 +35,6 @@ export const consoleTexts = {
   period: 'Period',
   geojson: 'Export GeoJSON',
   gpx: 'Export GPX',
-  reports: (count: number) => `Reports (${count})`,
   never: 'The phone has not reported yet.',
 };
 
@@ -54,12 +55,15 @@ function lastPosition(view: ConsoleView): string {
   const banner =
     `<p class="banner" role="alert" data-stale${stale ? '' : ' hidden'}>` +
     `${stale ? escapeHtml(staleText(elapsed)) : ''}</p>`;
-  const body = latest
-    ? `<p><strong data-last-seen data-at="${latest.recorded_at}">` +
-      `${escapeHtml(lastSeenText(elapsed))}</strong>, ${timeElement(latest.recorded_at)}</p>` +
-      `<p data-address>${escapeHtml(latest.address)}</p>` +
-      `<p class="coords" data-coords>${coordinatesText(latest)}</p>`
-    : `<p data-never>${consoleTexts.never}</p>`;
+  // Drawn empty when the phone never reported, so the page's script can fill it in live.
+  const body =
+    `<div data-position${latest ? '' : ' hidden'}><p><strong data-last-seen` +
+    ` data-at="${latest?.recorded_at ?? ''}">${latest ? escapeHtml(lastSeenText(elapsed)) : ''}` +
+    `</strong>, ${timeElement(latest?.recorded_at)}</p>` +
+    `<p data-address>${escapeHtml(latest?.address ?? '')}</p>` +
+    `<p class="coords" data-coords data-lat="${latest?.latitude ?? ''}"` +
+    ` data-lon="${latest?.longitude ?? ''}">${latest ? coordinatesText(latest) : ''}</p></div>` +
+    `<p data-never${latest ? ' hidden' : ''}>${consoleTexts.never}</p>`;
   return (
     banner +
     `<section class="last" aria-labelledby="last-heading">` +
@@ -96,8 +100,10 @@ function map(view: ConsoleView, built: boolean): string {
   );
 }
 
-const timeElement = (at: number) =>
-  `<time datetime="${new Date(at).toISOString()}">${utcText(at)}</time>`;
+const timeElement = (at: number | undefined) =>
+  at === undefined
+    ? '<time></time>'
+    : `<time datetime="${new Date(at).toISOString()}">${utcText(at)}</time>`;
 
 function reportList(view: ConsoleView): string {
   const items = [...view.reports]
@@ -111,7 +117,7 @@ function reportList(view: ConsoleView): string {
   const empty = view.reports.length === 0;
   return (
     '<section class="reports" aria-labelledby="reports-heading">' +
-    `<h2 id="reports-heading" data-count>${consoleTexts.reports(view.reports.length)}</h2>` +
+    `<h2 id="reports-heading" data-count>${reportsHeading(view.reports.length)}</h2>` +
     `<p data-empty${empty ? '' : ' hidden'}>${texts.noReports}</p>` +
     `<ol data-reports>${items.join('')}</ol></section>`
   );

@@ -1,5 +1,5 @@
 import { APP_TITLE, BRAND_COLOURS } from '../../../src/ui/brandColours';
-import { CONSOLE_TITLE } from '../../../src/console/texts';
+import { CONSOLE_TITLE } from '../../../src/console/shared';
 import { escapeHtml } from '../../html';
 import type { ConsoleAssets } from '../assets';
 

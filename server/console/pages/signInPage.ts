@@ -1,4 +1,4 @@
-import { CONSOLE_TITLE, texts } from '../../../src/console/texts';
+import { CONSOLE_TITLE, texts } from '../../../src/console/shared';
 import { escapeHtml } from '../../html';
 import type { ConsoleAssets } from '../assets';
 import { SIGN_IN_PATH } from '../paths';

@@ -2,6 +2,8 @@
 // them live.
 
 export const CONSOLE_PATH = '/console';
+/** The console's script, a second entry of the app's build. */
+export const CONSOLE_ENTRY = 'src/console/main.ts';
 export const CONSOLE_TITLE = 'Where is my phone?';
 
 const MINUTE_MS = 60_000;
@@ -35,6 +37,11 @@ export const lastSeenText = (elapsedMs: number) => `Last seen ${agoText(elapsedM
 export const staleText = (elapsedMs: number) =>
   `The phone has not reported for ${durationText(elapsedMs)}. ` +
   'It reports every five minutes while Find My Device or Anti Theft is on.';
+
+export const coordinatesText = (position: { latitude: number; longitude: number }) =>
+  `${position.latitude.toFixed(5)}, ${position.longitude.toFixed(5)}`;
+
+export const reportsHeading = (count: number) => `Reports (${count})`;
 
 export const texts = {
   claimed:
