@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { CONSOLE_ENTRY } from './src/console/shared';
+import { CONSOLE_ENTRY } from './src/console/shared.ts';
 
 // V8's explicit compile hint: Chromium compiles a chunk marked with it whole while it downloads,
 // off the main thread, instead of function by function on the main thread as they are first

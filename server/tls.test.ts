@@ -1,4 +1,4 @@
-import { type ChildProcess, execFile, spawn } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { once } from 'node:events';
 import type { IncomingMessage } from 'node:http';
 import { request } from 'node:https';
@@ -6,9 +6,9 @@ import { readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
-import { promisify } from 'node:util';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LISTENING_ON } from './listening';
+import { selfSignedIn } from './testing/certificates';
 import { tempDir } from './testing/testServer';
 import { TLS_CERT, TLS_KEY, tlsFromEnv } from './tls';
 
@@ -23,18 +23,11 @@ afterEach(async () => {
   await Promise.all(folders.splice(0).map((path) => rm(path, { recursive: true, force: true })));
 });
 
-/** A throw-away self-signed certificate for 127.0.0.1, made by openssl; answers the two paths. */
+/** A throw-away self-signed certificate for 127.0.0.1; answers its folder and the two paths. */
 async function selfSigned(): Promise<{ dir: string; cert: string; key: string }> {
   const dir = await tempDir();
   folders.push(dir);
-  const cert = join(dir, 'cert.pem');
-  const key = join(dir, 'key.pem');
-  await promisify(execFile)('openssl', [
-    ...['req', '-x509', '-nodes', '-days', '1', '-subj', '/CN=127.0.0.1'],
-    ...['-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1'],
-    ...['-addext', 'subjectAltName=IP:127.0.0.1', '-keyout', key, '-out', cert],
-  ]);
-  return { dir, cert, key };
+  return { dir, ...(await selfSignedIn(dir)) };
 }
 
 /** The server's process; answers the first line naming its address, or its error output. */
