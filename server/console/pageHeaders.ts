@@ -9,7 +9,7 @@ export const contentPolicy = (tiles: TileSource) =>
     "default-src 'none'",
     "script-src 'self'",
     "style-src 'self'",
-    `img-src 'self' ${tiles.imageSource}`.replace("'self' 'self'", "'self'"),
+    `img-src ${[...new Set(["'self'", tiles.imageSource])].join(' ')}`,
     "connect-src 'self'",
     "base-uri 'none'",
     "form-action 'self'",
