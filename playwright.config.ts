@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 import { E2E_FEED_KEY } from './e2e/bulbs';
+import { STAND_IN_TILE_URL } from './server/console/settings';
 import { findChromium, QUIET_CHROMIUM_ARGS } from './e2e/chromium';
 import { freePort } from './e2e/freePort';
 
@@ -46,6 +47,8 @@ export default defineConfig({
       VELMORA_DIST_DIR: distDir,
       // The build sends it and the feed service checks it, as a real key would be.
       VELMORA_FEED_KEY: E2E_FEED_KEY,
+      // The console's map draws the server's own tiles: no test reaches a tile server.
+      VELMORA_TILE_URL: STAND_IN_TILE_URL,
     },
     reuseExistingServer: false,
     timeout: 120_000,

@@ -131,6 +131,6 @@ export function renderConsolePage(assets: ConsoleAssets | undefined, view: Conso
       `<p class="claimed">${escapeHtml(texts.claimed)}</p>` +
       `<div class="panel">${lastPosition(view)}${periods(view)}</div>` +
       `<div class="view">${map(view, assets !== undefined)}</div>` +
-      `${reportList(view)}<p class="sr-only" aria-live="polite" data-announce></p></main>`,
+      `${reportList(view)}<p class="sr-only" role="status" data-announce></p></main>`,
   );
 }
