@@ -29,7 +29,7 @@ export function signInRoutes(app: FastifyInstance, services: Console): void {
     const password = form.text('password');
     if (email === '' || password === '')
       return refuse(reply, 400, { email, error: signInTexts.missing });
-    const verdict = services.throttle({ account: email, client: request.ip });
+    const verdict = await services.throttle({ account: email, client: request.ip });
     if (!verdict.allowed) {
       reply.header('retry-after', String(verdict.retryAfterSeconds));
       return refuse(reply, 429, { email, error: signInTexts.throttled(verdict.retryAfterSeconds) });
@@ -37,7 +37,7 @@ export function signInRoutes(app: FastifyInstance, services: Console): void {
     const account = await services.checkCredentials(email, password);
     // An unconfirmed account is refused like a wrong password: only its owner's code opens it.
     if (!account?.confirmed) return refuse(reply, 401, { email, error: signInTexts.refused });
-    verdict.succeeded();
+    await verdict.succeeded();
     setSessionCookie(request, reply, await services.sessions.open(account.id));
     return backToConsole(reply);
   });

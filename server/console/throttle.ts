@@ -7,10 +7,10 @@ export interface AttemptKeys {
 export type Verdict =
   | { allowed: false; retryAfterSeconds: number }
   /** Allowed, and counted as a failure until `succeeded` is called. */
-  | { allowed: true; succeeded: () => void };
+  | { allowed: true; succeeded: () => Promise<void> };
 
 /** Asked before each sign-in attempt. */
-export type SignInThrottle = (keys: AttemptKeys) => Verdict;
+export type SignInThrottle = (keys: AttemptKeys) => Promise<Verdict>;
 
 const WINDOW_MS = 15 * 60_000;
 const ACCOUNT_FREE = 5;
@@ -34,7 +34,7 @@ export function memoryThrottle(now: () => number): SignInThrottle {
     const oldest = times[times.length - free];
     return oldest === undefined ? 0 : oldest + WINDOW_MS - at;
   };
-  return (keys) => {
+  return async (keys) => {
     const at = now();
     if (failures.size > SWEEP_AT) {
       for (const [subject, times] of failures) {
@@ -49,7 +49,7 @@ export function memoryThrottle(now: () => number): SignInThrottle {
     return {
       allowed: true,
       // A success forgives the account's failures, never the guesses this address made at others.
-      succeeded: () => {
+      succeeded: async () => {
         failures.delete(account);
         const times = failures.get(client) ?? [];
         const own = times.lastIndexOf(at);
