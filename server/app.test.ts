@@ -56,6 +56,7 @@ describe('the server', () => {
       { version: 3 },
       { version: 4 },
       { version: 5 },
+      { version: 6 },
     ]);
     expect(await second.query('SELECT count(*) AS n FROM shops')).toEqual([{ n: 30 }]);
     expect(await second.query('SELECT email FROM accounts')).toEqual([
