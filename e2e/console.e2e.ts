@@ -161,6 +161,7 @@ test('the console refuses a wrong password the same as an unknown address, then 
   await signIn(page, owner.username, 'not the password');
   await expect(page.getByRole('alert')).toHaveText(signInTexts.refused);
   await expect(page.getByLabel('E-mail')).toHaveValue(owner.username);
+  expect(await axeViolations(page)).toEqual([]);
   await signIn(page, `nobody.${owner.username}`);
   await expect(page.getByRole('alert')).toHaveText(signInTexts.refused);
   for (let i = 0; i < 4; i++) await signIn(page, owner.username, `guess ${i}`);
