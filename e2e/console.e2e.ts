@@ -166,7 +166,7 @@ test('the console refuses a wrong password the same as an unknown address, then 
   await expect(page.getByRole('alert')).toHaveText(signInTexts.refused);
   for (let i = 0; i < 4; i++) await signIn(page, owner.username, `guess ${i}`);
   await signIn(page, owner.username);
-  await expect(page.getByRole('alert')).toContainText('Too many attempts. Try again in');
+  await expect(page.getByRole('alert')).toContainText('Too many attempts. Please try again in');
   expect(await context.cookies()).toEqual([]);
   await context.close();
 });

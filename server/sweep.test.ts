@@ -1,5 +1,6 @@
 import { brotliCompressSync, deflateSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CONSOLE_PATH } from '../src/console/shared';
 import { messages } from './backend/messages';
 import { multipartBody } from './testing/inject';
 import { rawExchange } from './testing/rawSocket';
@@ -152,6 +153,57 @@ const malformedCases: Case[] = [
   },
 ];
 
+const URLENCODED = 'application/x-www-form-urlencoded';
+const consoleSignIn = `${CONSOLE_PATH}/sign-in`;
+
+const consoleCases: Case[] = [
+  {
+    name: "a gzip form to the console's sign-in inflating past the limit",
+    status: 413,
+    chunks: async () => {
+      const body = gzipSync(`email=a&password=${padding}`);
+      const headers = { 'content-type': URLENCODED, 'content-encoding': 'gzip' };
+      return [request(consoleSignIn, headers, body)];
+    },
+  },
+  {
+    name: "JSON to the console's sign-in",
+    status: 415,
+    chunks: async () => [
+      request(
+        consoleSignIn,
+        { 'content-type': 'application/json', origin: 'http://127.0.0.1' },
+        '{"email":"a"}',
+      ),
+    ],
+  },
+  {
+    name: "the console's sign-in posted by another site",
+    status: 403,
+    chunks: async () => [
+      request(
+        consoleSignIn,
+        { 'content-type': URLENCODED, origin: 'http://evil.example' },
+        'email=a&password=b',
+      ),
+    ],
+  },
+  {
+    name: "the console's events resumed after text",
+    status: 400,
+    chunks: async () => [
+      request(`${CONSOLE_PATH}/events`, { 'last-event-id': "1' OR '1'='1" }, '', 'GET'),
+    ],
+  },
+  {
+    name: 'a console tile climbing out of its folder',
+    status: 404,
+    chunks: async () => [
+      request(`${CONSOLE_PATH}/tiles/1/0/..%2F..%2Fpackage.json`, {}, '', 'GET'),
+    ],
+  },
+];
+
 const slowCases: Case[] = [
   {
     name: 'headers that never end',
@@ -179,7 +231,7 @@ function isOurRefusal(body: string): boolean {
 }
 
 describe('the bad-input sweep', () => {
-  it.each([...encodedCases, ...malformedCases, ...slowCases])(
+  it.each([...encodedCases, ...malformedCases, ...consoleCases, ...slowCases])(
     '$name → $status',
     async ({ chunks, status }) => {
       const target = status === 'closed' ? impatient : server;

@@ -6,8 +6,9 @@ import { EVENTS_PATH, GEOJSON_PATH, SIGN_IN_PATH } from './paths';
 import { TILE_PATH } from './settings';
 import { consoleSignIn } from './testing';
 
-// Every console request with input that is malformed, oversized or of the wrong type: each is
-// refused with its own status, and none reaches the server's fault log.
+// Console requests with input that is malformed, oversized or of the wrong type, from a signed-in
+// browser: each is refused with its own status, and none reaches the server's fault log. The
+// server's sweep sends more of them over raw sockets.
 
 let server: TestServer;
 let cookie = '';
@@ -37,11 +38,6 @@ const signIn = (body: string, type = URLENCODED): Omit<Case, 'case' | 'status'> 
 describe('bad input to the console', () => {
   it.each<Case>([
     {
-      case: 'sign-in as JSON',
-      ...signIn('{"email":"a","password":"b"}', 'application/json'),
-      status: 415,
-    },
-    {
       case: 'sign-in as multipart',
       ...signIn('--x--', 'multipart/form-data; boundary=x'),
       status: 415,
@@ -66,17 +62,10 @@ describe('bad input to the console', () => {
     { case: 'events after a negative id', path: `${EVENTS_PATH}?after=-1`, status: 400 },
     { case: 'events after a fraction', path: `${EVENTS_PATH}?after=1.5`, status: 400 },
     { case: 'events after a huge id', path: `${EVENTS_PATH}?after=${'9'.repeat(30)}`, status: 400 },
-    {
-      case: 'events resumed after text',
-      path: EVENTS_PATH,
-      headers: { 'last-event-id': 'abc' },
-      status: 400,
-    },
     { case: 'a tile past the zoom levels', path: `${TILE_PATH}/23/0/0.svg`, status: 404 },
     { case: 'a tile off the map', path: `${TILE_PATH}/1/2/0.svg`, status: 404 },
     { case: 'a tile with a letter', path: `${TILE_PATH}/1/a/0.svg`, status: 404 },
     { case: 'a tile of another type', path: `${TILE_PATH}/1/0/0.png`, status: 404 },
-    { case: 'a tile climbing out', path: `${TILE_PATH}/1/0/..%2F..%2Fpackage.json`, status: 404 },
   ])('$case → $status', async ({ path, status, body, type, headers }) => {
     const response = await fetch(`${server.url}${path}`, {
       method: body === undefined ? 'GET' : 'POST',

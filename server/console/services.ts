@@ -1,12 +1,13 @@
 import type { FastifyRequest } from 'fastify';
 import { type Account, type AccountStore, accountStore } from '../backend/accounts';
 import { credentialCheck } from '../backend/credentials';
+import { PASSWORD_RULES } from '../backend/throttles';
 import type { ServerContext } from '../context';
+import { type AttemptLimiter, attemptLimiter } from '../limits';
 import { type ConsoleAssets, consoleAssets } from './assets';
 import { sessionToken } from './cookie';
 import { type ReportStore, reportStore } from './reports';
 import { type SessionStore, sessionStore } from './sessions';
-import { memoryThrottle, type SignInThrottle } from './throttle';
 
 const DAY_MS = 24 * 60 * 60_000;
 
@@ -16,7 +17,8 @@ export interface Console {
   accounts: AccountStore;
   sessions: SessionStore;
   reports: ReportStore;
-  throttle: SignInThrottle;
+  /** Shared with the app's sign-in and password change: all three guess the same password. */
+  passwordAttempts: AttemptLimiter;
   checkCredentials: ReturnType<typeof credentialCheck>;
   assets: ConsoleAssets | undefined;
   /** Reports at or before this time are past the retention and never shown. */
@@ -30,7 +32,7 @@ export function consoleServices(ctx: ServerContext): Console {
     accounts,
     sessions: sessionStore(ctx.db, ctx.now),
     reports: reportStore(ctx.db),
-    throttle: memoryThrottle(ctx.now),
+    passwordAttempts: attemptLimiter(ctx.db, ctx.now, PASSWORD_RULES),
     checkCredentials: credentialCheck(accounts),
     assets: consoleAssets(ctx.distDir),
     keptSince: () => ctx.now() - ctx.retentionDays * DAY_MS,

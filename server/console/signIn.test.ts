@@ -1,11 +1,12 @@
 import { once } from 'node:events';
 import { readFile, rm } from 'node:fs/promises';
 import type { IncomingMessage } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { request } from 'node:https';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 import { CONSOLE_PATH } from '../../src/console/shared';
-import { confirmedUser, PASSWORD, signUp } from '../testing/accounts';
+import { confirmedUser, PASSWORD, signIn, signUp } from '../testing/accounts';
 import { selfSignedIn } from '../testing/certificates';
 import { startServer, tempDir, type TestServer } from '../testing/testServer';
 import { signInTexts } from './pages/signInPage';
@@ -83,6 +84,12 @@ describe('signing in to the console', () => {
     expect((await consoleSignIn(server, OWNER, PASSWORD)).response.status).toBe(429);
   });
 
+  it("counts the app's failed sign-ins too: both guess the same password", async () => {
+    await confirmedUser(server, OWNER);
+    for (let i = 0; i < 5; i++) await signIn(server, OWNER, `guess ${i}`);
+    expect((await consoleSignIn(server, OWNER, PASSWORD)).response.status).toBe(429);
+  });
+
   it.each([
     ['no Origin and no Fetch metadata', {}],
     ['another site in the Fetch metadata', { 'sec-fetch-site': 'cross-site' }],
@@ -157,7 +164,8 @@ describe('the session', () => {
     const tls = { cert: await readFile(cert), key: await readFile(key) };
     const app = await buildServer({ dataDir: root, distDir: root, log: () => {} }, tls);
     try {
-      const url = await app.listen({ host: '127.0.0.1', port: 0 });
+      await app.listen({ host: '127.0.0.1', port: 0 });
+      const url = `https://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
       const sent = request(`${url}${SIGN_OUT_PATH}`, {
         method: 'POST',
         ca: tls.cert,

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CONSOLE_PATH } from '../../src/console/shared';
 import { readUrlencoded } from '../backend/forms';
+import { messages } from '../backend/messages';
 import { Refusal } from '../errors';
 import { clearSessionCookie, sessionToken, setSessionCookie } from './cookie';
 import { renderSignInPage, type SignInView, signInTexts } from './pages/signInPage';
@@ -11,14 +12,13 @@ import type { Console } from './services';
 
 export const CROSS_SITE = 'This request must come from the console itself.';
 
-function requireSameOrigin(request: FastifyRequest): void {
-  if (!isSameOrigin(request)) throw new Refusal(403, CROSS_SITE);
-}
-
 const backToConsole = (reply: FastifyReply) =>
   reply.code(303).header('location', CONSOLE_PATH).send();
 
 export function signInRoutes(app: FastifyInstance, services: Console): void {
+  const requireSameOrigin = (request: FastifyRequest) => {
+    if (!isSameOrigin(request, services.ctx.publicOrigin)) throw new Refusal(403, CROSS_SITE);
+  };
   const refuse = (reply: FastifyReply, status: number, view: SignInView) =>
     sendPage(reply.code(status), renderSignInPage(services.assets, view));
 
@@ -29,10 +29,13 @@ export function signInRoutes(app: FastifyInstance, services: Console): void {
     const password = form.text('password');
     if (email === '' || password === '')
       return refuse(reply, 400, { email, error: signInTexts.missing });
-    const verdict = await services.throttle({ account: email, client: request.ip });
+    const verdict = await services.passwordAttempts.check({ account: email, client: request.ip });
     if (!verdict.allowed) {
       reply.header('retry-after', String(verdict.retryAfterSeconds));
-      return refuse(reply, 429, { email, error: signInTexts.throttled(verdict.retryAfterSeconds) });
+      return refuse(reply, 429, {
+        email,
+        error: messages.tooManyAttempts(verdict.retryAfterSeconds),
+      });
     }
     const account = await services.checkCredentials(email, password);
     // An unconfirmed account is refused like a wrong password: only its owner's code opens it.

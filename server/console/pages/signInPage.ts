@@ -12,7 +12,6 @@ export const signInTexts = {
   /** The same for an unknown address, a wrong password and an unconfirmed account. */
   refused: 'The e-mail address or the password is not right.',
   missing: 'Enter your e-mail address and password.',
-  throttled: (seconds: number) => `Too many attempts. Try again in ${Math.ceil(seconds / 60)} min.`,
 };
 
 export interface SignInView {
