@@ -3,7 +3,7 @@ import { CONSOLE_PATH, STALE_AFTER_MS } from '../../src/console/shared';
 import { confirmedUser, PASSWORD } from '../testing/accounts';
 import { startServer, type TestServer } from '../testing/testServer';
 import { EVENTS_PATH, GEOJSON_PATH, GPX_PATH } from './paths';
-import { consoleGet, consoleSignIn, upload } from './testing';
+import { consoleGet, consoleSignIn, consoleSignOut, upload } from './testing';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -149,10 +149,7 @@ describe('the live stream', () => {
     const resumed = await fetch(`${server.url}${EVENTS_PATH}`, {
       headers: { cookie, 'last-event-id': '2' },
     });
-    await fetch(`${server.url}${CONSOLE_PATH}/sign-out`, {
-      method: 'POST',
-      headers: { cookie, origin: server.url },
-    });
+    await consoleSignOut(server, cookie);
     const ended = await readEvents(resumed, (text) => text.includes('event: ended'));
     expect(ended).not.toContain('event: report');
   });

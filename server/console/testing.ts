@@ -1,14 +1,15 @@
 import { SIGN_IN_PATH, SIGN_OUT_PATH } from './paths';
 import { form, type TestServer } from '../testing/testServer';
 
-export const ORIGIN_OF = (server: TestServer) => ({ origin: server.url });
+/** The Origin header a page of the server itself sends. */
+const ownOrigin = (server: TestServer) => ({ origin: server.url });
 
 /** Posts the console's sign-in form as a page of the console would. */
 export async function consoleSignIn(
   server: TestServer,
   email: string,
   password: string,
-  headers: Record<string, string> = ORIGIN_OF(server),
+  headers: Record<string, string> = ownOrigin(server),
 ) {
   const response = await fetch(`${server.url}${SIGN_IN_PATH}`, {
     method: 'POST',
@@ -24,7 +25,7 @@ export const consoleSignOut = (server: TestServer, cookie: string) =>
   fetch(`${server.url}${SIGN_OUT_PATH}`, {
     method: 'POST',
     redirect: 'manual',
-    headers: { cookie, ...ORIGIN_OF(server) },
+    headers: { cookie, ...ownOrigin(server) },
   });
 
 export const consoleGet = (server: TestServer, path: string, cookie = '') =>
