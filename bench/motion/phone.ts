@@ -70,7 +70,7 @@ export async function startOnBenchPhone(entry: TaskEntry, clock: BenchClock) {
   const siren = new SirenPlayer();
   const facilities: TaskFacilities = {
     preferences: { open: async () => storeWith('7') },
-    http: { send: async () => (counts.uploads++, REPLY) },
+    http: { send: async () => (counts.uploads++, REPLY), beacon: () => false },
     location: {
       isServiceEnabled: async () => true,
       checkPermission: async () => 'always',
@@ -88,6 +88,9 @@ export async function startOnBenchPhone(entry: TaskEntry, clock: BenchClock) {
     timers: clock,
     console: { log: (line) => void (line === ALERT && counts.alerts++) },
     config: { backendUrl: 'http://127.0.0.1:9' },
+    kept: { get: () => undefined, set: () => undefined },
+    interrupted: false,
+    sendDataToMain: () => undefined,
   };
   entry.callback(facilities, (installed) => (handler = installed));
   await handler!.onStart();

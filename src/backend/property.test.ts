@@ -128,6 +128,7 @@ const reply = fc.oneof(
 
 function answering(answer: HttpResponse | { rejection: unknown }): HttpClient {
   return {
+    beacon: () => false,
     send: () =>
       'rejection' in answer ? Promise.reject(answer.rejection) : Promise.resolve(answer),
   };
@@ -151,6 +152,7 @@ describe('no reply makes a request reject', () => {
 
   it('resolves even when the client throws instead of rejecting', async () => {
     const throwing: HttpClient = {
+      beacon: () => false,
       send: () => {
         throw Object.create(null);
       },

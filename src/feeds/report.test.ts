@@ -84,6 +84,7 @@ const reply = fc.oneof(
 
 function answering(answer: HttpResponse | { rejection: unknown }): HttpClient {
   return {
+    beacon: () => false,
     send: () =>
       'rejection' in answer ? Promise.reject(answer.rejection) : Promise.resolve(answer),
   };

@@ -81,7 +81,9 @@ describe('foreground task service', () => {
     expect(await service.startService(request(careless(events)))).toBe(false);
     expect(await service.isRunningService()).toBe(true);
     expect(events).toEqual(['start']);
-    expect(notices).toEqual([{ title: 'Test Running', text: 'Velmora', options: OPTIONS }]);
+    expect(notices).toEqual([
+      { title: 'Test Running', text: 'Velmora', options: OPTIONS, interrupted: false },
+    ]);
   });
 
   it("ends all a task started when stopping it, whatever the task's destroy event did", async () => {
@@ -136,7 +138,9 @@ describe('starting again when the app starts', () => {
     const again = phone(first.storage);
     await again.service.restore(async (id) => (id === entry.id ? careless(events) : undefined));
     expect(events).toEqual(['start']);
-    expect(again.notices).toEqual([{ title: 'Test Running', text: 'Velmora', options: OPTIONS }]);
+    expect(again.notices).toEqual([
+      { title: 'Test Running', text: 'Velmora', options: OPTIONS, interrupted: true },
+    ]);
     expect(await again.service.startService(request(entry))).toBe(false);
   });
 

@@ -2,11 +2,16 @@ import type { ConsoleLog } from '../contracts/app';
 import type {
   ForegroundTaskOptions,
   ForegroundTaskService,
+  RunningTask,
   TaskEntry,
+  TaskEntryResolver,
+  TaskEvent,
   TaskHandler,
+  TaskKept,
 } from '../contracts/tasks';
 import type { TaskRecord, TaskRecords } from './taskRecord';
 import { openTaskScope, type TaskBaseFacilities, type TaskScope } from './taskScope';
+import { createSharedWindows, type Release, type TaskWindows, type WindowMessage } from './taskWindows';
 
 export const TASK_ENTRY_FAILED = 'Task entry failed: ';
 export const TASK_START_FAILED = 'Task start failed: ';
@@ -14,12 +19,19 @@ export const TASK_DESTROY_FAILED = 'Task destroy failed: ';
 export const TASK_RESTORE_FAILED = 'Task could not start again: ';
 export const TASK_REPEAT_FAILED = 'Task repeat event failed: ';
 export const TASK_RECORD_FAILED = 'Task could not be recorded: ';
+export const TASK_DATA_FAILED = 'Task could not take its data: ';
+export const TASK_LISTENER_FAILED = 'Task listener failed: ';
+
+/** How long a window waits for the task of another window to answer its data. */
+export const ANSWER_TIMEOUT_MS = 5000;
 
 /** The persistent notification of a running task. */
 export interface TaskNotice {
   title: string;
   text: string;
   options: ForegroundTaskOptions;
+  /** Started again after the app ended while it ran. */
+  interrupted: boolean;
 }
 
 export interface TaskNotifier {
@@ -27,19 +39,34 @@ export interface TaskNotifier {
   clear(): void;
 }
 
+/** The page's own comings and goings, as the host sees them. */
+export interface PageEvents {
+  /** Being hidden or closed; told once until the page shows again. */
+  leaving(): void;
+  /** Shown again after it was hidden. */
+  resumed(): void;
+}
+
 /** What one implementation (web, simulator, tests) gives the service. */
 export interface TaskHost {
   facilities: TaskBaseFacilities;
   notifier: TaskNotifier;
   records: TaskRecords;
+  /** The other windows of the app; without them this window is alone. */
+  windows?: TaskWindows;
   /** Runs within the start request's own call, before anything is waited for. */
   onStartRequested?(): void;
-  /** Told when a task starts (`restored` when the app started it again) and when it ends. */
+  /** Told when a task starts here (`restored` when started again) and when it ends here. */
   onRunning?(running: { options: ForegroundTaskOptions; restored: boolean } | undefined): void;
+  /** Hands the service the page's events to follow. */
+  watchPage?(events: PageEvents): void;
 }
 
-interface RunningTask {
+interface LocalTask {
   scope: TaskScope;
+  record: TaskRecord;
+  running: RunningTask;
+  release: Release;
   handler?: TaskHandler;
 }
 
@@ -53,17 +80,55 @@ function guard(log: ConsoleLog, prefix: string, run: () => void): void {
   }
 }
 
-/** The foreground task service over a host: one task at a time, each in a context of its own. */
+const runningOf = (record: TaskRecord, interrupted: boolean): RunningTask => ({
+  entryId: record.entryId,
+  notificationTitle: record.notificationTitle,
+  notificationText: record.notificationText,
+  interrupted,
+});
+
+/**
+ * The foreground task service over a host: one task at a time across the app's windows, each
+ * in a context of its own. The window that runs the task holds the one right to run it;
+ * the others follow it, and the first of them to get the right after its window closed starts
+ * the task again.
+ */
 export function createForegroundTaskService(host: TaskHost): ForegroundTaskService {
   const log = host.facilities.console;
+  const windows = host.windows ?? createSharedWindows().open();
+  const windowId = Math.random().toString(36).slice(2);
+  const listeners = new Set<(event: TaskEvent) => void>();
+  const waitingAnswers = new Map<string, (data: unknown) => void>();
   let configured: ForegroundTaskOptions | undefined;
-  let current: RunningTask | undefined;
+  let current: LocalTask | undefined;
+  let elsewhere: RunningTask | undefined;
+  let following: AbortController | undefined;
+  let resolver: TaskEntryResolver | undefined;
+  let restoring: Promise<void> | undefined;
+  let asked = 0;
+
+  const emit = (event: TaskEvent) =>
+    listeners.forEach((listener) => guard(log, TASK_LISTENER_FAILED, () => listener(event)));
+  const announce = (running: RunningTask | undefined) => {
+    windows.post({ kind: 'changed', running });
+    emit({ kind: 'changed' });
+  };
 
   // Without its record the task only misses its start after boot.
   const keepRecord = (record: TaskRecord | undefined) =>
     guard(log, TASK_RECORD_FAILED, () => host.records.save(record));
 
-  async function runStart(task: RunningTask) {
+  function keptOf(task: { record: TaskRecord }): TaskKept {
+    return {
+      get: (name) => task.record.kept?.[name],
+      set(name, value) {
+        task.record = { ...task.record, kept: { ...task.record.kept, [name]: value } };
+        if (task.record.options.task.autoRunOnBoot) keepRecord(task.record);
+      },
+    };
+  }
+
+  async function runStart(task: LocalTask) {
     try {
       await task.handler?.onStart();
     } catch (error) {
@@ -71,22 +136,164 @@ export function createForegroundTaskService(host: TaskHost): ForegroundTaskServi
     }
   }
 
-  function begin(record: TaskRecord, entry: TaskEntry, restored: boolean) {
+  function begin(record: TaskRecord, entry: TaskEntry, release: Release, restored: boolean) {
     const { options } = record;
-    const task: RunningTask = { scope: openTaskScope(host.facilities, record.config) };
+    stopFollowing();
+    const running = runningOf(record, restored);
+    const task = { record, running, release } as LocalTask;
+    task.scope = openTaskScope(host.facilities, {
+      config: record.config,
+      kept: keptOf(task),
+      interrupted: restored,
+      sendDataToMain(data) {
+        windows.post({ kind: 'data', data });
+        emit({ kind: 'data', data });
+      },
+    });
+    const { scope } = task;
     current = task;
     keepRecord(options.task.autoRunOnBoot ? record : undefined);
-    host.notifier.show({ title: record.notificationTitle, text: record.notificationText, options });
+    const notice = { title: record.notificationTitle, text: record.notificationText };
+    host.notifier.show({ ...notice, options, interrupted: restored });
     host.onRunning?.({ options, restored });
+    announce(running);
     guard(log, TASK_ENTRY_FAILED, () =>
-      entry.callback(task.scope.facilities, (handler) => (task.handler = handler)),
+      entry.callback(scope.facilities, (handler) => (task.handler = handler)),
     );
     // The scope ends the repeat with the task.
-    task.scope.facilities.timers.every(options.task.repeatIntervalMs, () =>
+    scope.facilities.timers.every(options.task.repeatIntervalMs, () =>
       guard(log, TASK_REPEAT_FAILED, () => task.handler?.onRepeatEvent()),
     );
     void runStart(task);
   }
+
+  async function startAgain(record: TaskRecord, release: Release) {
+    let entry: TaskEntry | undefined;
+    try {
+      entry = await resolver?.(record.entryId);
+    } catch (error) {
+      release();
+      // Kept for the next start: the entry's code may only have failed to arrive.
+      return log.log(TASK_RESTORE_FAILED + describe(error));
+    }
+    if (!entry || current) {
+      if (!entry) keepRecord(undefined);
+      return release();
+    }
+    configured = record.options;
+    begin(record, entry, release, true);
+  }
+
+  function stopFollowing() {
+    following?.abort();
+    following = undefined;
+    elsewhere = undefined;
+  }
+
+  /** Another window runs the task: this one waits to take it over should that window close. */
+  function follow(running: RunningTask) {
+    elsewhere = running;
+    emit({ kind: 'changed' });
+    if (following) return;
+    const cancel = new AbortController();
+    following = cancel;
+    void windows.claimWhenFree(cancel.signal).then(async (release) => {
+      if (!release) return;
+      if (following === cancel) following = undefined;
+      const record = host.records.load();
+      // Ended in its window (its word may still be on the way), or already started here.
+      if (cancel.signal.aborted || !elsewhere || !record || current) return release();
+      elsewhere = undefined;
+      await startAgain(record, release);
+    });
+  }
+
+  async function stopHere(task: LocalTask) {
+    current = undefined;
+    keepRecord(undefined);
+    host.notifier.clear();
+    host.onRunning?.(undefined);
+    announce(undefined);
+    try {
+      await task.handler?.onDestroy();
+    } catch (error) {
+      log.log(TASK_DESTROY_FAILED + describe(error));
+    }
+    await task.scope.close();
+    task.release();
+  }
+
+  async function answer(data: unknown): Promise<unknown> {
+    const receive = current?.handler?.onReceiveData?.bind(current.handler);
+    if (!receive) return undefined;
+    try {
+      return await receive(data);
+    } catch (error) {
+      log.log(TASK_DATA_FAILED + describe(error));
+      return undefined;
+    }
+  }
+
+  function askElsewhere(data: unknown): Promise<unknown> {
+    const id = `${windowId}-${asked++}`;
+    return new Promise((resolve) => {
+      const stopWaiting = host.facilities.timers.every(ANSWER_TIMEOUT_MS, () => finish(undefined));
+      const finish = (reply: unknown) => {
+        stopWaiting();
+        waitingAnswers.delete(id);
+        resolve(reply);
+      };
+      waitingAnswers.set(id, finish);
+      windows.post({ kind: 'ask', id, data });
+    });
+  }
+
+  const onMessage = (message: WindowMessage) => {
+    switch (message.kind) {
+      case 'changed':
+        if (current) return;
+        if (message.running) return follow(message.running);
+        stopFollowing();
+        return emit({ kind: 'changed' });
+      case 'stop':
+        if (current) void stopHere(current);
+        return;
+      case 'ask':
+        if (current)
+          void answer(message.data).then((data) =>
+            windows.post({ kind: 'answer', id: message.id, data }),
+          );
+        return;
+      case 'answer':
+        return waitingAnswers.get(message.id)?.(message.data);
+      case 'data':
+        return emit({ kind: 'data', data: message.data });
+    }
+  };
+  windows.subscribe(onMessage);
+
+  host.watchPage?.({
+    leaving: () => {
+      const handler = current?.handler;
+      if (handler?.onAppLeaving) guard(log, TASK_DATA_FAILED, () => handler.onAppLeaving?.());
+    },
+    resumed: () => emit({ kind: 'appResumed' }),
+  });
+
+  async function restoreRecord(resolve: TaskEntryResolver) {
+    resolver = resolve;
+    const record = host.records.load();
+    if (!record || current) return;
+    if (!record.options.task.autoRunOnBoot) return keepRecord(undefined);
+    const release = await windows.claim();
+    if (!release) return follow(runningOf(record, false));
+    await startAgain(record, release);
+  }
+
+  const runningTask = async () => {
+    await restoring;
+    return current?.running ?? elsewhere;
+  };
 
   return {
     init(options) {
@@ -95,47 +302,48 @@ export function createForegroundTaskService(host: TaskHost): ForegroundTaskServi
 
     async startService({ notificationTitle, notificationText, entry, config }) {
       host.onStartRequested?.();
-      if (!configured || current) return false;
+      if (!configured || current || elsewhere) return false;
+      const options = configured;
+      const release = await windows.claim();
+      if (!release) return false;
+      if (current) {
+        release();
+        return false;
+      }
       const record = { entryId: entry.id, notificationTitle, notificationText, config };
-      begin({ ...record, options: configured }, entry, false);
+      begin({ ...record, options }, entry, release, false);
       return true;
     },
 
     async stopService() {
-      const task = current;
-      if (!task) return false;
-      current = undefined;
-      keepRecord(undefined);
-      host.notifier.clear();
-      host.onRunning?.(undefined);
-      try {
-        await task.handler?.onDestroy();
-      } catch (error) {
-        log.log(TASK_DESTROY_FAILED + describe(error));
+      if (current) {
+        await stopHere(current);
+        return true;
       }
-      await task.scope.close();
+      if (!elsewhere) return false;
+      windows.post({ kind: 'stop' });
       return true;
     },
 
     async isRunningService() {
-      return current !== undefined;
+      return (await runningTask()) !== undefined;
     },
 
-    async restore(resolve) {
-      const record = host.records.load();
-      if (!record || current) return;
-      if (!record.options.task.autoRunOnBoot) return keepRecord(undefined);
-      let entry: TaskEntry | undefined;
-      try {
-        entry = await resolve(record.entryId);
-      } catch (error) {
-        // Kept for the next start: the entry's code may only have failed to arrive.
-        return log.log(TASK_RESTORE_FAILED + describe(error));
-      }
-      if (!entry) return keepRecord(undefined);
-      if (current) return;
-      configured = record.options;
-      begin(record, entry, true);
+    runningTask,
+
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+
+    async sendDataToTask(data) {
+      if (current) return answer(data);
+      return elsewhere ? askElsewhere(data) : undefined;
+    },
+
+    restore(resolve) {
+      restoring = restoreRecord(resolve);
+      return restoring;
     },
   };
 }

@@ -8,6 +8,8 @@ export interface TaskRecord {
   notificationText: string;
   config: TaskConfig;
   options: ForegroundTaskOptions;
+  /** What the task keeps (`TaskKept`); absent until it keeps something. */
+  kept?: Readonly<Record<string, string>>;
 }
 
 export interface TaskRecords {
@@ -57,12 +59,19 @@ function hasShape(value: unknown, shape: Shape): boolean {
   );
 }
 
+const isTexts = (value: unknown): value is Record<string, string> =>
+  typeof value === 'object' &&
+  value !== null &&
+  Object.values(value).every((text) => typeof text === 'string');
+
 /** The stored record; a damaged one reads as none. */
 export function readTaskRecord(text: string | null): TaskRecord | undefined {
   if (text === null) return undefined;
   try {
     const parsed: unknown = JSON.parse(text);
-    return hasShape(parsed, RECORD_SHAPE) ? (parsed as TaskRecord) : undefined;
+    if (!hasShape(parsed, RECORD_SHAPE)) return undefined;
+    const { kept } = parsed as { kept?: unknown };
+    return kept === undefined || isTexts(kept) ? (parsed as TaskRecord) : undefined;
   } catch {
     return undefined;
   }

@@ -1,9 +1,18 @@
 import type { Unsubscribe } from '../contracts/app';
 import type { AudioPlayer, AudioPlayers } from '../contracts/audio';
-import type { TaskConfig, TaskFacilities } from '../contracts/tasks';
+import type { TaskFacilities } from '../contracts/tasks';
 
 /** The phone's facilities, before a task's context is opened on them. */
-export type TaskBaseFacilities = Omit<TaskFacilities, 'config'>;
+export type TaskBaseFacilities = Omit<
+  TaskFacilities,
+  'config' | 'kept' | 'interrupted' | 'sendDataToMain'
+>;
+
+/** What the service gives one task of its own. */
+export type TaskOwnFacilities = Pick<
+  TaskFacilities,
+  'config' | 'kept' | 'interrupted' | 'sendDataToMain'
+>;
 
 export interface TaskScope {
   facilities: TaskFacilities;
@@ -40,14 +49,14 @@ function trackedPlayers(players: Set<AudioPlayer>, audio: AudioPlayers): AudioPl
  * times or plays through it is ended by `close`, whatever the task's own destroy event did;
  * a subscription or timer asked for after the close is never made.
  */
-export function openTaskScope(base: TaskBaseFacilities, config: TaskConfig): TaskScope {
+export function openTaskScope(base: TaskBaseFacilities, own: TaskOwnFacilities): TaskScope {
   const state = { closed: false };
   const ends = new Set<Unsubscribe>();
   const players = new Set<AudioPlayer>();
   const track = tracked(state, ends);
   const facilities: TaskFacilities = {
     ...base,
-    config,
+    ...own,
     accelerometer: {
       subscribe: (period, listener) => track(() => base.accelerometer.subscribe(period, listener)),
     },

@@ -5,7 +5,10 @@ import type { TaskConfig, TaskFacilities } from './tasks';
 export type ServicePayload = Readonly<Record<string, unknown>>;
 
 /** What a background service's context receives; it never sees a screen. */
-export type ServiceFacilities = Omit<TaskFacilities, 'accelerometer' | 'audio'>;
+export type ServiceFacilities = Omit<
+  TaskFacilities,
+  'accelerometer' | 'audio' | 'kept' | 'interrupted' | 'sendDataToMain'
+>;
 
 /** The running service, as its entry function sees it. */
 export interface ServiceInstance {

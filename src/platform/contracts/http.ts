@@ -31,4 +31,9 @@ export interface HttpResponse {
 export interface HttpClient {
   /** Resolves with any status; rejects only when no reply arrives. */
   send(request: HttpRequest): Promise<HttpResponse>;
+  /**
+   * Hands a POST to the browser to deliver even while the page closes; its reply is never
+   * read. False when it was not taken (too large, or no way to send it).
+   */
+  beacon(request: HttpRequest): boolean;
 }

@@ -10,6 +10,13 @@ export interface TaskHandler {
   onStart(): Promise<void>;
   onRepeatEvent(): void;
   onDestroy(): Promise<void>;
+  /** Data a screen of any window of the app sent (`sendDataToTask`); the answer goes back to it. */
+  onReceiveData?(data: unknown): Promise<unknown>;
+  /**
+   * The app is being hidden or closed and may not run again: the last chance to send what
+   * must not be lost, without waiting for a reply (`http.beacon`).
+   */
+  onAppLeaving?(): void;
 }
 
 /** The periodic timers of a task's context. */
@@ -27,6 +34,15 @@ export interface TaskConfig {
 }
 
 /**
+ * What a task keeps until it ends, beside its record: outside the settings store (Log Out does
+ * not clear it) and through a restart of the app. Values are texts under the task's own names.
+ */
+export interface TaskKept {
+  get(name: string): string | undefined;
+  set(name: string, value: string): void;
+}
+
+/**
  * The facilities a background task receives; it never sees a screen. Whatever the task
  * subscribes to, starts or plays through them ends with the task.
  */
@@ -39,6 +55,11 @@ export interface TaskFacilities {
   timers: TaskTimers;
   console: ConsoleLog;
   config: TaskConfig;
+  kept: TaskKept;
+  /** The task was started again after the app ended while it ran. */
+  interrupted: boolean;
+  /** Hands data to the screens of every window of the app (`subscribe`). */
+  sendDataToMain(data: unknown): void;
 }
 
 /** A task's entry function: called in the task's context, it installs the handler. */
@@ -98,18 +119,49 @@ export interface TaskStartRequest {
   config: TaskConfig;
 }
 
+/** Said on the notification and the screens of a task started again after an interruption. */
+export const TASK_INTERRUPTED =
+  'The app was closed while the alarm ran; the alarm has started again.';
+
+/** What every window of the app knows of the running task. */
+export interface RunningTask {
+  entryId: string;
+  notificationTitle: string;
+  notificationText: string;
+  interrupted: boolean;
+}
+
+/**
+ * `changed`: a task started or ended in some window; `data`: what the task sent
+ * (`sendDataToMain`); `appResumed`: the app came back on the screen from the background.
+ */
+export type TaskEvent = { kind: 'changed' } | { kind: 'data'; data: unknown } | { kind: 'appResumed' };
+
 /** Finds an entry by the id it was recorded under; undefined when none has it. */
 export type TaskEntryResolver = (id: string) => Promise<TaskEntry | undefined>;
 
-/** Runs one task at a time under a persistent notification. Refusals are silent. */
+/**
+ * Runs one task at a time under a persistent notification, one for all the windows of the app:
+ * a task runs in one window, and every other one sees it, stops it and talks to it. Refusals
+ * are silent.
+ */
 export interface ForegroundTaskService {
   /** The configuration the next start uses; the last one given wins. */
   init(options: ForegroundTaskOptions): void;
-  /** Refused (false) without a configuration or while a task runs. */
+  /** Refused (false) without a configuration or while a task runs in any window. */
   startService(request: TaskStartRequest): Promise<boolean>;
-  /** Refused (false) when no task runs; ends the task, its audio with it. */
+  /** Refused (false) when no task runs; ends the task in whichever window, its audio with it. */
   stopService(): Promise<boolean>;
   isRunningService(): Promise<boolean>;
+  /** The task running in any window; undefined when none does. */
+  runningTask(): Promise<RunningTask | undefined>;
+  /** Told, in this window, of the events of every window. */
+  subscribe(listener: (event: TaskEvent) => void): Unsubscribe;
+  /**
+   * Hands data to the running task wherever it runs and answers its answer; undefined when no
+   * task runs, it takes no data, or its window does not answer in time.
+   */
+  sendDataToTask(data: unknown): Promise<unknown>;
   /**
    * Starts again the task that ran when the app last ended, if its options ask for a start
    * after boot; the app calls it once as it starts.

@@ -16,9 +16,16 @@ export function jsonReply(value: unknown, status = 200): HttpResponse {
 export function createFakeHttp() {
   const routes: { method: string; path: string; handler: Handler }[] = [];
   const requests: HttpRequest[] = [];
+  const beacons: HttpRequest[] = [];
   let inFlight = 0;
   const client = {
     requests,
+    /** What was handed over with `beacon`, never answered. */
+    beacons,
+    beacon(request: HttpRequest) {
+      beacons.push(request);
+      return true;
+    },
     /** Requests sent whose reply has not arrived yet. */
     get liveRequests(): number {
       return inFlight;

@@ -21,13 +21,22 @@ import { FakeImagePicker } from './imagePicker';
 import { FakeUrlLauncher } from './launcher';
 import { FakeGeocoder, FakeLocation } from './location';
 import { FakePermissions } from './permissions';
-import { createFakeTasks } from './tasks';
+import { createFakeTasks, createFakeWindows } from './tasks';
+import type { TaskWindows } from '../common/taskWindows';
+import type { KeyValueStorage } from '../common/preferences';
 import { FakeVideoPlayers } from './video';
 import { FakeWebViews } from './webView';
 
 export { FAKE_POSITION } from './location';
 export { jsonReply } from './http';
 export { CANCELLED } from './imagePicker';
+export { createFakeWindows };
+
+/** A second window of an app: the same storage and the same windows. */
+export interface FakeWindowOf {
+  storage: KeyValueStorage;
+  windows: TaskWindows;
+}
 
 function seededStorage(stored: Record<string, StoredValue>) {
   const seed = Object.entries(stored).map(([key, value]) => [
@@ -42,8 +51,11 @@ function seededStorage(stored: Record<string, StoredValue>) {
  * box it is a phone that answers the everyday calls (location services on, the permission
  * held, a position); anything else a test sets up, or the call fails naming itself.
  */
-export function createFakePlatform(stored: Record<string, StoredValue> = {}) {
-  const storage = seededStorage(stored);
+export function createFakePlatform(
+  stored: Record<string, StoredValue> = {},
+  window: FakeWindowOf = { storage: seededStorage(stored), windows: createFakeWindows().open() },
+) {
+  const { storage } = window;
   const ble = new FakeBle();
   const log = createFakeConsole();
   const preferences: PreferencesStore = createPreferencesStore(storage);
@@ -81,7 +93,7 @@ export function createFakePlatform(stored: Record<string, StoredValue> = {}) {
       audio,
       timers: clock,
       console: log,
-    }),
+    }, window.windows, storage),
     background: createFakeBackground({ preferences, http, location, timers: clock, console: log }),
     notifications: new FakeNotificationChannels(),
     channels: new FakeChannels(),

@@ -1,7 +1,12 @@
-import { createForegroundTaskService, type TaskNotice } from '../common/foregroundTasks';
+import {
+  createForegroundTaskService,
+  type PageEvents,
+  type TaskNotice,
+} from '../common/foregroundTasks';
 import { createMemoryStorage } from '../common/memoryStorage';
 import { openTaskRecords } from '../common/taskRecord';
 import type { TaskBaseFacilities } from '../common/taskScope';
+import { createSharedWindows, type TaskWindows } from '../common/taskWindows';
 import type { ForegroundTaskOptions } from '../contracts/tasks';
 
 const RECORD_KEY = 'task';
@@ -31,13 +36,22 @@ export const TEST_TASK_OPTIONS: ForegroundTaskOptions = {
   },
 };
 
+/** Windows of one app for tests: fake phones opened on the same ones share their task. */
+export const createFakeWindows = createSharedWindows;
+
 /**
  * The foreground task service itself, on the fake phone's facilities: tasks really run. The
- * notifications shown are kept in `notices` (undefined where one was taken away).
+ * notifications shown are kept in `notices` (undefined where one was taken away); `page` plays
+ * the page being left and shown again. Phones given the same `windows` and storage are windows
+ * of one app.
  */
-export function createFakeTasks(facilities: TaskBaseFacilities) {
+export function createFakeTasks(
+  facilities: TaskBaseFacilities,
+  windows: TaskWindows = createSharedWindows().open(),
+  storage = createMemoryStorage(),
+) {
   const notices: (TaskNotice | undefined)[] = [];
-  const storage = createMemoryStorage();
+  let page: PageEvents | undefined;
   const service = createForegroundTaskService({
     facilities,
     notifier: {
@@ -45,10 +59,17 @@ export function createFakeTasks(facilities: TaskBaseFacilities) {
       clear: () => void notices.push(undefined),
     },
     records: openTaskRecords(storage, RECORD_KEY),
+    windows,
+    watchPage: (events) => (page = events),
   });
   return {
     ...service,
     notices,
+    /** The page going away (hidden or closed), and coming back. */
+    page: {
+      leave: () => page?.leaving(),
+      resume: () => page?.resumed(),
+    },
     /** The notification shown now. */
     get notice(): TaskNotice | undefined {
       return notices.at(-1);

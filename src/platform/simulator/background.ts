@@ -35,6 +35,7 @@ function watchedHttp(http: HttpClient, slice: SimBackground): HttpClient {
     slice.update({ requests });
   };
   return {
+    beacon: (request) => http.beacon(request),
     async send(request) {
       try {
         const reply = await http.send(request);

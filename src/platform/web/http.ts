@@ -2,6 +2,10 @@ import { encodeBody } from '../common/httpEncoding';
 import type { HttpClient, HttpRequest, HttpResponse } from '../types';
 
 type Fetch = typeof fetch;
+type SendBeacon = (url: string, data: Blob) => boolean;
+
+const browserBeacon: SendBeacon = (url, data) =>
+  globalThis.navigator?.sendBeacon?.(url, data) ?? false;
 
 async function toResponse(reply: Response): Promise<HttpResponse> {
   const headers: Record<string, string> = {};
@@ -12,8 +16,16 @@ async function toResponse(reply: Response): Promise<HttpResponse> {
 }
 
 /** The HTTP client over the Fetch API; bodies are encoded here so their form is ours, not the browser's. */
-export function createFetchHttpClient(fetchImpl: Fetch = (...args) => fetch(...args)): HttpClient {
+export function createFetchHttpClient(
+  fetchImpl: Fetch = (...args) => fetch(...args),
+  sendBeacon: SendBeacon = browserBeacon,
+): HttpClient {
   return {
+    beacon(request: HttpRequest) {
+      if (request.method !== 'POST' || !request.body) return false;
+      const { contentType, bytes } = encodeBody(request.body);
+      return sendBeacon(request.url, new Blob([bytes as BlobPart], { type: contentType }));
+    },
     async send(request: HttpRequest) {
       const headers: Record<string, string> = { ...request.headers };
       let body: Uint8Array | undefined;

@@ -1,4 +1,5 @@
 import type { ConsoleLog } from '../contracts/app';
+import { TASK_INTERRUPTED } from '../contracts/tasks';
 import type { TaskNotice, TaskNotifier } from '../common/foregroundTasks';
 
 export const NOTIFICATION_FAILED = 'Notification could not be shown: ';
@@ -59,7 +60,12 @@ export function createWebTaskNotifier(
   const report = (error: unknown) => log.log(NOTIFICATION_FAILED + String(error));
   const render = () => {
     if (!shown || !allowed()) return;
-    const lines = [shown.text, WEB_TASK_LIMIT, ...(sound.isSoundHeld() ? [TOUCH_FOR_SOUND] : [])];
+    const lines = [
+      shown.text,
+      ...(shown.interrupted ? [TASK_INTERRUPTED] : []),
+      WEB_TASK_LIMIT,
+      ...(sound.isSoundHeld() ? [TOUCH_FOR_SOUND] : []),
+    ];
     const silent = !shown.options.notification.playSound;
     const options = { body: lines.join('\n'), tag: TAG, requireInteraction: true, silent };
     display.show(shown.title, options).catch(report);

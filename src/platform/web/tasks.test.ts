@@ -1,5 +1,5 @@
 import { createMemoryStorage } from '../common/memoryStorage';
-import type { TaskEntry } from '../contracts/tasks';
+import { TASK_INTERRUPTED, type TaskEntry } from '../contracts/tasks';
 import { FakeAccelerometer } from '../fakes/accelerometer';
 import { FakeAudio } from '../fakes/audio';
 import { createFakePlatform } from '../fakes';
@@ -56,7 +56,11 @@ function browser({ worker = true, permission = 'granted' as NotificationPermissi
   const serviceWorker = worker
     ? { getRegistration: async () => registration, ready: Promise.resolve(registration) }
     : { getRegistration: async () => undefined };
+  const page = new EventTarget();
   const win = {
+    addEventListener: page.addEventListener.bind(page),
+    removeEventListener: page.removeEventListener.bind(page),
+    dispatchEvent: page.dispatchEvent.bind(page),
     document,
     performance,
     setTimeout: window.setTimeout.bind(window),
@@ -130,16 +134,20 @@ describe('web foreground tasks', () => {
     await waitUntil(() => expect(locks.released).toBe(1));
   });
 
-  it('say on the notification of a task started again that the siren waits for a touch', async () => {
+  it('say on the notification of a task started again that it was cut off and the siren waits for a touch', async () => {
     const storage = createMemoryStorage();
     await webTasks(browser().win, storage).tasks.startService(START);
     const { win, workerShown } = browser();
     const again = webTasks(win, storage);
     await again.tasks.restore(async () => IDLE);
     await waitUntil(() =>
-      expect(workerShown.at(-1)?.[1].body).toBe(`Velmora\n${WEB_TASK_LIMIT}\n${TOUCH_FOR_SOUND}`),
+      expect(workerShown.at(-1)?.[1].body).toBe(
+        `Velmora\n${TASK_INTERRUPTED}\n${WEB_TASK_LIMIT}\n${TOUCH_FOR_SOUND}`,
+      ),
     );
     again.audio.holdSound(false);
-    await waitUntil(() => expect(workerShown.at(-1)?.[1].body).toBe(`Velmora\n${WEB_TASK_LIMIT}`));
+    await waitUntil(() =>
+      expect(workerShown.at(-1)?.[1].body).toBe(`Velmora\n${TASK_INTERRUPTED}\n${WEB_TASK_LIMIT}`),
+    );
   });
 });

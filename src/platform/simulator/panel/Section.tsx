@@ -57,13 +57,20 @@ export function Toggle(props: {
 }
 
 /** A notification the phone shows, as its title above its text. */
-export function ShownNotification(props: { label: string; title: string; text: string }) {
+export function ShownNotification(props: {
+  label: string;
+  title: string;
+  text: string;
+  /** A further line under the text. */
+  note?: string;
+}) {
   return (
     <div role="status" aria-label={props.label}>
       <Typography variant="body2" sx={{ fontWeight: 700 }}>
         {props.title}
       </Typography>
       <Typography variant="body2">{props.text}</Typography>
+      {props.note && <Typography variant="body2">{props.note}</Typography>}
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import Typography from '@mui/material/Typography';
+import { TASK_INTERRUPTED } from '../../contracts/tasks';
 import type { SpeakerState } from '../audio';
 import { useSlice, type Slice } from '../slice';
 import type { TasksState } from '../tasks';
@@ -18,8 +19,9 @@ export function TaskSection(props: { tasks: Slice<TasksState>; speaker: Slice<Sp
       {notification ? (
         <ShownNotification
           label="Persistent notification"
-          title={notification.title}
-          text={notification.text}
+          title={notification.notificationTitle}
+          text={notification.notificationText}
+          note={notification.interrupted ? TASK_INTERRUPTED : undefined}
         />
       ) : (
         <Typography variant="body2">{NO_NOTIFICATION}</Typography>
