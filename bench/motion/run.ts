@@ -14,7 +14,7 @@ import { startOnBenchPhone, type BenchClock, type BenchTask } from './phone';
 import { drawBumps, RAW_HZ, restingReadings, seeded, type Bump } from './restingPhone';
 
 // Loaded at run time, so that the type check of the benchmarks stays out of the app's code.
-const ALARMS_MODULE = '../../src/features/alarms/taskEntries.ts';
+const ALARMS_MODULE = '../../src/features/taskEntries.ts';
 const CLOCK_MODULE = '../../src/platform/fakes/clock.ts';
 const WINDOW_MODULE = '../../src/platform/common/readingWindow.ts';
 

@@ -2,7 +2,7 @@ import type { HttpClient } from '@/platform/types';
 import { forgotPassword, resetPassword, signIn } from './account';
 import { fetchBanner } from './banner';
 import { resetPasswordNew } from './changePassword';
-import { uploadLastLocation } from './location';
+import { beaconLastLocation, uploadLastLocation } from './location';
 import { businessSearch, fetchGmbDomainName, type SearchPlace } from './nearby';
 import { forgotPassOtpVerify, signupOtpVerify } from './otp';
 import { fetchAccountDetails, setAccount, setProfilePicture } from './profile';
@@ -29,6 +29,7 @@ export function createBackend(http: HttpClient, backendUrl: string) {
     setProfilePicture: bound(setProfilePicture),
     fetchBanner: bound(fetchBanner),
     uploadLastLocation: bound(uploadLastLocation),
+    beaconLastLocation: bound(beaconLastLocation),
     fetchGmbDomainName: bound(fetchGmbDomainName),
     /** Sent to the search address the backend handed out, not to the backend. */
     businessSearch: (domain: string, place: SearchPlace) => businessSearch(http, domain, place),

@@ -45,6 +45,7 @@ export const screens = register({
   ForgotPin: () => import('./pin/ForgotPin'),
   ForgotPinRecovery: () => import('./pin/ForgotPinRecovery'),
   AlarmPinLock: () => import('./pin/AlarmPinLock'),
+  ArmedPinOverlay: () => import('./pin/ArmedPinOverlay'),
   LoginPage: () => import('./account/signin/LoginPage'),
   ForgotPassword: () => import('./account/signin/ForgotPassword'),
   SignUpPage: () => import('./account/signup/SignUpPage'),
@@ -74,7 +75,7 @@ export const tabs: readonly TabDefinition[] = [
 
 /** The background tasks' entries by the id the task service recorded, loaded only when asked. */
 export const loadTaskEntry: TaskEntryResolver = async (id) =>
-  (await import('./alarms/taskEntries')).taskEntryById(id);
+  (await import('./taskEntries')).taskEntryById(id);
 
 /** The background service's entries by the id it recorded, loaded only when asked. */
 export const loadServiceEntry: ServiceEntryResolver = async (id) =>

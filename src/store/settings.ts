@@ -5,6 +5,7 @@ import type { BoolKey, DoubleKey, StoreKey, StringKey } from './keys';
 export interface Settings {
   getString(key: StringKey): string | undefined;
   getBool(key: BoolKey): boolean | undefined;
+  getDouble(key: DoubleKey): number | undefined;
   setString(key: StringKey, value: string): Promise<void>;
   setBool(key: BoolKey, value: boolean): Promise<void>;
   setDouble(key: DoubleKey, value: number): Promise<void>;
@@ -16,6 +17,7 @@ function typed(prefs: Preferences): Settings {
   return {
     getString: (key) => prefs.getString(key),
     getBool: (key) => prefs.getBool(key),
+    getDouble: (key) => prefs.getDouble(key),
     setString: (key, value) => prefs.setString(key, value),
     setBool: (key, value) => prefs.setBool(key, value),
     setDouble: (key, value) => prefs.setDouble(key, value),

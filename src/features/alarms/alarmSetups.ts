@@ -1,9 +1,9 @@
 import antiTheftPicture from '@/assets/thief-steals-money-tourist-backpack-600nw-1717375354-removebg-preview 1.png';
 import dontTouchPicture from '@/assets/men-showing-blank-smartphone-screen-pointing-advertisement-mobile-phone-mobile-app_530733-3199-removebg-preview_(1).png';
-import type { ForegroundTaskOptions, TaskEntry, TaskNotificationOptions } from '@/platform/types';
+import type { ForegroundTaskOptions, TaskNotificationOptions } from '@/platform/types';
 import { APP_TITLE } from '@/ui/brand';
 import type { AlarmFlag } from './alarmFlags';
-import { DONT_TOUCH_TASK, MOTION_TASK } from './taskEntries';
+import { DONT_TOUCH_TASK_ID, MOTION_TASK_ID } from './taskIds';
 import * as texts from './texts';
 
 /** Everything in which the two alarm screens differ. */
@@ -16,7 +16,8 @@ export interface AlarmSetup {
   options: ForegroundTaskOptions;
   notificationTitle: string;
   notificationText: string;
-  entry: TaskEntry;
+  /** The id of its task's entry function. */
+  entryId: string;
 }
 
 const IMPORTANCE_LOW = 2;
@@ -63,7 +64,7 @@ export const ANTI_THEFT: AlarmSetup = {
   }),
   notificationTitle: texts.ANTI_THEFT_RUNNING,
   notificationText: APP_TITLE,
-  entry: MOTION_TASK,
+  entryId: MOTION_TASK_ID,
 };
 
 export const DONT_TOUCH: AlarmSetup = {
@@ -79,5 +80,5 @@ export const DONT_TOUCH: AlarmSetup = {
   }),
   notificationTitle: texts.DONT_TOUCH_RUNNING,
   notificationText: APP_TITLE,
-  entry: DONT_TOUCH_TASK,
+  entryId: DONT_TOUCH_TASK_ID,
 };

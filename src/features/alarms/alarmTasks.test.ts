@@ -1,17 +1,32 @@
 // @vitest-environment node
 import { createFakePlatform, FAKE_POSITION, type FakePlatform } from '@/platform/fakes';
 import type { TaskCallback, TaskFacilities, TaskHandler } from '@/platform/types';
+import { createFetchHttpClient } from '@/platform/web/http';
 import { withBackendServer } from '@/test/backendServer';
 import { multipartParts } from '@/test/replyServer';
 import { loadTaskEntry } from '../screens';
 import { startCallbackDNT } from './dontTouchTask';
 import { triggers } from './motionRule';
 import { startCallback, UPLOAD_PERIOD_MS } from './motionTask';
-import { DONT_TOUCH_TASK, MOTION_TASK } from './taskEntries';
-import { ALERT, SAMPLING_PERIOD_MS, SIREN_ASSET, SIREN_FAILED, SIREN_LOAD_FAILED } from './siren';
+import { DONT_TOUCH_TASK, MOTION_TASK } from '../taskEntries';
+import {
+  ALERT,
+  SAMPLING_PERIOD_MS,
+  SIREN_ASSET,
+  SIREN_FAILED,
+  SIREN_LOAD_FAILED,
+  TRIGGERED,
+} from './siren';
 import { waitUntil } from '@/test/waitUntil';
 
-const { server, http } = withBackendServer();
+const { server } = withBackendServer();
+// A browser's beacon, played by a fetch whose reply nobody reads.
+const handed: string[] = [];
+const http = createFetchHttpClient(undefined, (url, data) => {
+  handed.push(url);
+  void fetch(url, { method: 'POST', body: data });
+  return true;
+});
 const UPLOADED = 'API called, status: 200';
 
 const along = (magnitude: number) => ({ x: 0, y: 0, z: magnitude });
@@ -19,11 +34,13 @@ const along = (magnitude: number) => ({ x: 0, y: 0, z: magnitude });
 /** Runs an entry function on the fake phone, as the foreground task service would. */
 async function startTask(
   callback: TaskCallback,
-  stored: Record<string, string> = {},
+  stored: Record<string, string | number> = {},
   prepare: (platform: FakePlatform) => void = () => undefined,
+  { kept = {} as Record<string, string>, interrupted = false } = {},
 ) {
   const platform = createFakePlatform(stored);
   prepare(platform);
+  const sent: unknown[] = [];
   const facilities: TaskFacilities = {
     preferences: platform.preferences,
     http: callback === startCallback ? http : platform.http,
@@ -33,6 +50,9 @@ async function startTask(
     timers: platform.clock,
     console: platform.console,
     config: { backendUrl: server().url },
+    kept: { get: (name) => kept[name], set: (name, value) => void (kept[name] = value) },
+    interrupted,
+    sendDataToMain: (data) => void sent.push(data),
   };
   let installed: TaskHandler | undefined;
   callback(facilities, (handler) => (installed = handler));
@@ -42,7 +62,8 @@ async function startTask(
   const uploadsStarted = () =>
     platform.location.calls.filter((call) => call === 'getCurrentPosition').length;
   const jolt = (magnitude = 30) => platform.accelerometer.emit(along(magnitude));
-  return { platform, handler, alerts, uploadsStarted, jolt, siren: platform.audio.players[0] };
+  const siren = platform.audio.players[0];
+  return { platform, handler, alerts, uploadsStarted, jolt, siren, kept, sent };
 }
 
 /** Waits until `count` uploads have been answered, and answers what arrived meanwhile. */
@@ -180,6 +201,67 @@ describe('Anti Theft task', () => {
       await answeredUploads(task.platform, uploads);
     },
   );
+});
+
+describe('an alarm task set off', () => {
+  it.each([
+    ['Anti Theft', startCallback, 1],
+    ["Don't Touch My Phone", startCallbackDNT, 0],
+  ] as const)(
+    '%s tells the screens, and started again after the app closed sounds and reports at once',
+    async (_, callback, uploads) => {
+      const task = await startTask(callback, { user_id: '7' });
+      task.jolt();
+      expect(task.sent).toEqual([TRIGGERED]);
+      const again = await startTask(callback, { user_id: '7' }, undefined, {
+        kept: task.kept,
+        interrupted: true,
+      });
+      expect(again.siren?.playing).toBe(true);
+      expect(again.uploadsStarted()).toBe(uploads);
+      expect(again.platform.clock.pending).toBe(uploads);
+      await answeredUploads(again.platform, uploads);
+      // Only an interruption resumes it: a fresh arming waits for its own jolts.
+      const fresh = await startTask(callback, {}, undefined, { kept: task.kept });
+      expect(fresh.siren?.playing).toBe(false);
+    },
+  );
+});
+
+describe('Anti Theft task as the app closes', () => {
+  const beacons = (since: number) =>
+    server()
+      .requests.slice(since)
+      .filter((request) => request.url === '/security-app/UploadLastLocation.php')
+      .map((request) => multipartParts(request).map(({ name, text }) => [name, text]));
+  const STORED = { user_id: '7', current_latitude: 18.52, current_longitude: 73.85 };
+
+  it('hands over the last position the dashboard stored, then the one it read itself', async () => {
+    const task = await startTask(startCallback, STORED);
+    const since = server().requests.length;
+    task.handler.onAppLeaving?.();
+    await waitUntil(() => expect(beacons(since)).toHaveLength(1));
+    expect(beacons(since)[0]).toEqual([
+      ['longitude', '73.85'],
+      ['latitude', '18.52'],
+      ['user_id', '7'],
+    ]);
+    task.jolt();
+    await answeredUploads(task.platform, 1);
+    task.handler.onAppLeaving?.();
+    await waitUntil(() => expect(beacons(since)).toHaveLength(3));
+    expect(beacons(since)[2]?.slice(0, 2)).toEqual([
+      ['longitude', String(FAKE_POSITION.longitude)],
+      ['latitude', String(FAKE_POSITION.latitude)],
+    ]);
+  });
+
+  it('sends nothing when no position was ever read', async () => {
+    const task = await startTask(startCallback, { user_id: '7' });
+    const before = handed.length;
+    task.handler.onAppLeaving?.();
+    expect(handed).toHaveLength(before);
+  });
 });
 
 describe("Don't Touch My Phone task", () => {

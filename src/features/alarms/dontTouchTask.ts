@@ -7,7 +7,14 @@ import type {
   Unsubscribe,
 } from '@/platform/types';
 import { triggers } from './motionRule';
-import { ALERT, loadSiren, soundSiren, watchMotion } from './siren';
+import {
+  ALERT,
+  loadSiren,
+  markTriggered,
+  resumesTriggered,
+  soundSiren,
+  watchMotion,
+} from './siren';
 
 /** The Don't Touch My Phone task: a light movement sounds the looping siren; nothing is sent. */
 export class DoNotTouchTaskHandler implements TaskHandler {
@@ -25,6 +32,7 @@ export class DoNotTouchTaskHandler implements TaskHandler {
     this._accelSubscription = watchMotion(this.facilities, (reading) => {
       void this._onReading(reading);
     });
+    if (resumesTriggered(this.facilities)) void this._sound();
   }
 
   onRepeatEvent(): void {}
@@ -36,6 +44,11 @@ export class DoNotTouchTaskHandler implements TaskHandler {
   private async _onReading(reading: AccelerometerReading): Promise<void> {
     if (!triggers(reading, this._threshold, this._baseline)) return;
     this.facilities.console.log(ALERT);
+    markTriggered(this.facilities);
+    await this._sound();
+  }
+
+  private async _sound(): Promise<void> {
     const player = this._player;
     if (player && !player.playing && !(await soundSiren(player, this.facilities.console)))
       this._player = undefined;

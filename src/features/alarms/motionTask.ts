@@ -16,9 +16,22 @@ import type {
 } from '@/platform/types';
 import { openSettings } from '@/store/settings';
 import { triggers } from './motionRule';
-import { ALERT, loadSiren, soundSiren, watchMotion } from './siren';
+import {
+  ALERT,
+  loadSiren,
+  markTriggered,
+  resumesTriggered,
+  soundSiren,
+  watchMotion,
+} from './siren';
 
 export const UPLOAD_PERIOD_MS = 300_000;
+export const BEACON_REFUSED = 'Last location could not be handed over as the app closed';
+
+interface Position {
+  longitude: number;
+  latitude: number;
+}
 
 /**
  * The Anti Theft task: a hard jolt sounds the looping siren and reports the phone's position,
@@ -31,6 +44,9 @@ export class MotionDetectTaskHandler implements TaskHandler {
   private _isApiCalled = false;
   private _userId: string | undefined;
   private _player: AudioPlayer | undefined;
+  /** The last position this task read, else the last one the dashboard stored. */
+  private _lastPosition: Position | undefined;
+  private _storedPosition: Position | undefined;
   private readonly backend: Backend;
 
   constructor(
@@ -44,13 +60,45 @@ export class MotionDetectTaskHandler implements TaskHandler {
   async onStart(): Promise<void> {
     const settings = await openSettings(this.facilities.preferences);
     this._userId = settings.getString('user_id');
+    this._readStoredPosition(settings);
     this._player = await loadSiren(this.facilities);
     this._accelSubscription = watchMotion(this.facilities, (reading) => {
       void this._onReading(reading);
     });
+    if (resumesTriggered(this.facilities)) this._resume();
   }
 
-  onRepeatEvent(): void {}
+  /** Keeps up with the position the dashboard stores, for a report as the app closes. */
+  onRepeatEvent(): void {
+    openSettings(this.facilities.preferences).then(
+      (settings) => this._readStoredPosition(settings),
+      () => undefined,
+    );
+  }
+
+  /** The app closing: the position goes out now, as the app may not run again to send it. */
+  onAppLeaving(): void {
+    const position = this._lastPosition ?? this._storedPosition;
+    if (!position) return;
+    if (!this.backend.beaconLastLocation({ ...position, userId: this._userId ?? '' }))
+      this.facilities.console.log(BEACON_REFUSED);
+  }
+
+  private _readStoredPosition(settings: Awaited<ReturnType<typeof openSettings>>) {
+    const latitude = settings.getDouble('current_latitude');
+    const longitude = settings.getDouble('current_longitude');
+    if (latitude !== undefined && longitude !== undefined)
+      this._storedPosition = { latitude, longitude };
+  }
+
+  /** Set off before the app was closed: sounding and reporting go on as they were. */
+  private _resume(): void {
+    this._isApiCalled = true;
+    this._startApiTimer();
+    void this._callApi();
+    const player = this._player;
+    if (player) void soundSiren(player, this.facilities.console);
+  }
 
   async onDestroy(): Promise<void> {
     this._accelSubscription?.();
@@ -60,6 +108,7 @@ export class MotionDetectTaskHandler implements TaskHandler {
   private async _onReading(reading: AccelerometerReading): Promise<void> {
     if (!triggers(reading, this._threshold, this._baseline)) return;
     this.facilities.console.log(ALERT);
+    markTriggered(this.facilities);
     const player = this._player;
     if (player && !player.playing) {
       void this._callApi();
@@ -80,8 +129,10 @@ export class MotionDetectTaskHandler implements TaskHandler {
 
   private async _callApi(): Promise<void> {
     const outcome = await this.facilities.location.getCurrentPosition().then(
-      ({ longitude, latitude }) =>
-        this.backend.uploadLastLocation({ longitude, latitude, userId: this._userId ?? '' }),
+      ({ longitude, latitude }) => {
+        this._lastPosition = { longitude, latitude };
+        return this.backend.uploadLastLocation({ longitude, latitude, userId: this._userId ?? '' });
+      },
       (error: unknown): UploadOutcome => ({ row: 'fails', error: describeError(error) }),
     );
     applyReport(uploadLastLocationTaskReport(outcome), this.facilities.console);

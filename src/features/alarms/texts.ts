@@ -34,3 +34,4 @@ export const SOUND_HELD_NOTE = 'The siren can sound only once you have touched t
 // Console lines.
 export const ALARM_STATE_READ_ERROR = 'Error reading alarm state: ';
 export const ALARM_STATE_SAVE_ERROR = 'Error saving alarm state: ';
+export const ALARM_TASK_LOAD_ERROR = 'Error loading the alarm task: ';

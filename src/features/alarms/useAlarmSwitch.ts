@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { describeError } from '@/backend/result';
 import { useConfig, usePlatform } from '@/platform/provider';
+import type { TaskEntry } from '@/platform/types';
 import { openSettings } from '@/store/settings';
+import { loadTaskEntry } from '../screens';
 import { flagWriteOrder } from './alarmFlags';
 import type { AlarmSetup } from './alarmSetups';
-import { ALARM_STATE_READ_ERROR, ALARM_STATE_SAVE_ERROR } from './texts';
+import { ALARM_STATE_READ_ERROR, ALARM_STATE_SAVE_ERROR, ALARM_TASK_LOAD_ERROR } from './texts';
 
 export interface AlarmSwitch {
   isMonitoring: boolean;
@@ -22,9 +24,20 @@ export function useAlarmSwitch(alarm: AlarmSetup): AlarmSwitch {
   const { preferences, tasks, audio, console } = usePlatform();
   const { backendUrl } = useConfig();
   const [isMonitoring, setIsMonitoring] = useState(false);
+  // Loaded as the screen opens, so the arming tap starts the task within its own call.
+  const [entry, setEntry] = useState<TaskEntry>();
   const soundHeld = useSyncExternalStore(
     useCallback((listener: () => void) => audio.subscribe(listener), [audio]),
     () => audio.isSoundHeld(),
+  );
+
+  const loadEntry = useCallback(
+    (setup: AlarmSetup) =>
+      loadTaskEntry(setup.entryId).catch((error: unknown) => {
+        console.log(ALARM_TASK_LOAD_ERROR + describeError(error));
+        throw error;
+      }),
+    [console],
   );
 
   useEffect(() => {
@@ -40,10 +53,14 @@ export function useAlarmSwitch(alarm: AlarmSetup): AlarmSwitch {
       tasks.init(alarm.options);
     };
     _initApp();
+    loadEntry(alarm).then(
+      (loaded) => open && setEntry(loaded),
+      () => undefined,
+    );
     return () => {
       open = false;
     };
-  }, [preferences, tasks, console, alarm]);
+  }, [preferences, tasks, console, alarm, loadEntry]);
 
   const _savetheftTrackingState = useCallback(
     async (value: boolean) => {
@@ -59,13 +76,12 @@ export function useAlarmSwitch(alarm: AlarmSetup): AlarmSwitch {
       console.log(ALARM_STATE_SAVE_ERROR + describeError(error)),
     );
     if (!value) return void tasks.stopService();
-    const { notificationTitle, notificationText, entry } = alarm;
-    void tasks.startService({
-      notificationTitle,
-      notificationText,
-      entry,
-      config: { backendUrl },
-    });
+    const { notificationTitle, notificationText } = alarm;
+    const start = (loaded: TaskEntry | undefined) =>
+      loaded &&
+      tasks.startService({ notificationTitle, notificationText, entry: loaded, config: { backendUrl } });
+    if (entry) return void start(entry);
+    loadEntry(alarm).then(start, () => undefined);
   };
 
   return { isMonitoring, soundHeld: isMonitoring && soundHeld, _toggleMonitoring };

@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { describeError } from '@/backend/result';
 import { usePlatform } from '@/platform/provider';
+import { useRunningTask, useTaskEvents } from '@/platform/useTasks';
 import { openSettings } from '@/store/settings';
 import { useOpenInFrame } from '@/ui/frame/openInFrame';
 import { useMessages } from '@/ui/messages/MessageHost';
@@ -11,12 +12,16 @@ import { PinEntryOverlay } from './PinEntryOverlay';
 import { SET_PIN_FIRST } from './texts';
 import { usePinEntry } from './usePinEntry';
 
-/** With no PIN stored, opens the PIN tab on top so that the user sets one with questions. */
-function useCheckPin(): void {
+/**
+ * With no PIN stored, opens the PIN tab on top so that the user sets one with questions; not
+ * while an alarm runs, whose own PIN is the one asked for.
+ */
+function useCheckPin(armed: boolean | undefined): void {
   const { preferences, console } = usePlatform();
   const openInFrame = useOpenInFrame();
   const messages = useMessages();
   useEffect(() => {
+    if (armed !== false) return;
     let open = true;
     const _checkPIN = async () => {
       const settings = await openSettings(preferences);
@@ -28,16 +33,38 @@ function useCheckPin(): void {
     return () => {
       open = false;
     };
-  }, [preferences, console, openInFrame, messages]);
+  }, [armed, preferences, console, openInFrame, messages]);
+}
+
+/**
+ * The lock comes back whenever an alarm starts in any window, whenever the app returns from
+ * the background, and whenever the host's `lockEpoch` moves on: an armed phone most likely lies
+ * open on this very screen, and the PIN must be asked for before its switch moves.
+ */
+function useRelocks(relock: () => void, lockEpoch: number) {
+  const { tasks } = usePlatform();
+  useTaskEvents((event) => {
+    if (event.kind === 'appResumed') relock();
+    if (event.kind === 'changed')
+      void tasks.runningTask().then((running) => running && relock());
+  });
+  const first = useRef(lockEpoch);
+  useEffect(() => {
+    if (lockEpoch !== first.current) relock();
+  }, [lockEpoch, relock]);
 }
 
 /**
  * An alarm screen's lock: until the right PIN is entered (or, with none stored, a new one set)
- * the screen lies under a dimming layer with the PIN pad on a card, out of reach.
+ * the screen lies under a dimming layer with the PIN pad on a card, out of reach. While an
+ * alarm runs, only the PIN that armed it opens it.
  */
-export function AlarmPinLock({ children }: { children: ReactNode }) {
-  useCheckPin();
-  const entry = usePinEntry('enter');
+export function AlarmPinLock({ children, lockEpoch = 0 }: { children: ReactNode; lockEpoch?: number }) {
+  const { known, running } = useRunningTask();
+  const armed = known ? running !== undefined : undefined;
+  useCheckPin(armed);
+  const entry = usePinEntry('enter', armed);
+  useRelocks(entry.relock, lockEpoch);
   return (
     <>
       <Box inert={!entry.isUnlocked}>{children}</Box>

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { PinDots } from '@/ui/widgets/PinDots';
 import { PinPad } from '@/ui/widgets/PinPad';
 import { Lockable } from './Lockable';
-import { ENTER_PIN_TITLE, FORGOT_PIN, SET_PIN_TITLE, tooManyAttempts } from './texts';
+import { CANCEL, ENTER_PIN_TITLE, FORGOT_PIN, SET_PIN_TITLE, tooManyAttempts } from './texts';
 import type { PinEntry } from './usePinEntry';
 
 /** "page": the pad fills its page on white; "card": on a card over a dimmed, untouchable screen. */
@@ -17,7 +17,7 @@ const DIM = 0.5;
 // Above the frame's bar, so the dimming layer takes every touch on the screen.
 const LAYER_Z_INDEX = 20;
 
-function PinEntryBody({ entry }: { entry: PinEntry }) {
+function PinEntryBody({ entry, onCancel }: { entry: PinEntry; onCancel?: () => void }) {
   const locked = entry.lockout.secondsLeft > 0;
   const line = locked ? tooManyAttempts(entry.lockout.secondsLeft) : entry.errorText;
   return (
@@ -31,12 +31,16 @@ function PinEntryBody({ entry }: { entry: PinEntry }) {
           {line}
         </Typography>
       )}
-      <Lockable locked={locked} ready={entry.loaded}>
+      <Lockable locked={locked} ready={entry.loaded && !entry.checking}>
         <PinPad onDigit={entry._appendDigit} onBackspace={entry._deleteDigit} />
       </Lockable>
-      <Button color="error" onClick={entry._forgetPassword}>
-        {FORGOT_PIN}
-      </Button>
+      {onCancel ? (
+        <Button onClick={onCancel}>{CANCEL}</Button>
+      ) : (
+        <Button color="error" onClick={entry._forgetPassword}>
+          {FORGOT_PIN}
+        </Button>
+      )}
     </Box>
   );
 }
@@ -45,14 +49,17 @@ function PinEntryBody({ entry }: { entry: PinEntry }) {
 export function PinEntryOverlay({
   entry,
   presentation,
+  onCancel,
 }: {
   entry: PinEntry;
   presentation: OverlayPresentation;
+  /** Offered in place of "Forgot PIN", where giving up is the way out. */
+  onCancel?: () => void;
 }) {
   if (presentation === 'page')
     return (
       <Box component="section" aria-label={PIN_OVERLAY_LABEL} sx={{ bgcolor: 'common.white' }}>
-        <PinEntryBody entry={entry} />
+        <PinEntryBody entry={entry} onCancel={onCancel} />
       </Box>
     );
   return (
@@ -72,7 +79,7 @@ export function PinEntryOverlay({
         aria-label={PIN_OVERLAY_LABEL}
         sx={{ bgcolor: 'grey.100', borderRadius: 4, width: '100%', maxWidth: 360 }}
       >
-        <PinEntryBody entry={entry} />
+        <PinEntryBody entry={entry} onCancel={onCancel} />
       </Paper>
     </Box>
   );

@@ -12,8 +12,9 @@ export type EntryOutcome =
 
 /**
  * Checks four digits against the stored PIN, or, with none stored, makes the new PIN's digest.
- * Refused outright while a lockout runs; a wrong PIN is counted at once, a right one clears
- * the count, and a right PIN stored in an older form is stored again as a digest of today's.
+ * Refused outright while a lockout runs; each entry is counted before it is compared (so an
+ * entry arriving meanwhile finds it), a right one clears the count, and a right PIN stored in
+ * an older form is stored again as a digest of today's.
  */
 export async function checkEntry(
   preferences: PreferencesStore,
@@ -22,10 +23,8 @@ export async function checkEntry(
 ): Promise<EntryOutcome> {
   if ((await storedLockoutLeft(preferences, Date.now())) > 0) return { kind: 'locked' };
   if (storedPin === undefined) return { kind: 'new', digest: await digestPin(pin) };
-  if (!(await pinMatches(pin, storedPin))) {
-    await recordFailure(preferences, Date.now());
-    return { kind: 'wrong' };
-  }
+  await recordFailure(preferences, Date.now());
+  if (!(await pinMatches(pin, storedPin))) return { kind: 'wrong' };
   await clearFailures(preferences);
   if (needsNewDigest(storedPin)) await writePin(preferences, await digestPin(pin));
   return { kind: 'right' };
@@ -33,7 +32,7 @@ export async function checkEntry(
 
 /**
  * Checks both recovery answers against the stored ones (an absent one matches nothing),
- * counted in the same throttle as PIN entries.
+ * counted in the same throttle as PIN entries, before they are compared.
  */
 export async function checkAnswers(
   preferences: PreferencesStore,
@@ -41,16 +40,14 @@ export async function checkAnswers(
   stored: readonly [string | undefined, string | undefined],
 ): Promise<'locked' | 'wrong' | 'right'> {
   if ((await storedLockoutLeft(preferences, Date.now())) > 0) return 'locked';
+  await recordFailure(preferences, Date.now());
   const matches = await Promise.all(
     answers.map((answer, i) => {
       const kept = stored[i];
       return kept === undefined ? false : answerMatches(answer, kept);
     }),
   );
-  if (!matches.every(Boolean)) {
-    await recordFailure(preferences, Date.now());
-    return 'wrong';
-  }
+  if (!matches.every(Boolean)) return 'wrong';
   await clearFailures(preferences);
   return 'right';
 }

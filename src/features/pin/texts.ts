@@ -11,6 +11,7 @@ export const FORGOT_PIN = 'Forgot PIN';
 export const USE_QUESTIONS = 'Use your security questions to recover your PIN';
 export const SET_PIN_FIRST = 'Set your PIN with security questions first';
 export const PIN_CHECK_FAILED = 'The PIN could not be checked. Please try again.';
+export const CANCEL = 'Cancel';
 export const tooManyAttempts = (seconds: number) => `Too many attempts. Try again in ${seconds} s.`;
 
 // The PIN fields of the PIN tab and of recovery.

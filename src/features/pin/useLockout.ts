@@ -14,8 +14,11 @@ export interface Lockout {
   refresh(): void;
 }
 
-/** The stored lockout, counted down second by second while the screen is on top. */
-export function useLockout(): Lockout {
+/**
+ * The lockout, counted down second by second while the screen is on top: the stored one, or
+ * the one `read` answers (stable between renders).
+ */
+export function useLockout(read?: () => Promise<number>): Lockout {
   const { preferences, console } = usePlatform();
   const { isTop } = useScreen();
   const [secondsLeft, setSecondsLeft] = useState(0);
@@ -26,7 +29,8 @@ export function useLockout(): Lockout {
     let open = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const check = async () => {
-      const leftMs = await storedLockoutLeft(preferences, Date.now()).catch((error: unknown) => {
+      const reading = read ? read() : storedLockoutLeft(preferences, Date.now());
+      const leftMs = await reading.catch((error: unknown) => {
         console.log(LOCKOUT_READ_ERROR + describeError(error));
         return 0;
       });
@@ -39,7 +43,7 @@ export function useLockout(): Lockout {
       open = false;
       clearTimeout(timer);
     };
-  }, [preferences, console, isTop, reads]);
+  }, [preferences, console, isTop, reads, read]);
 
   const refresh = useCallback(() => setReads((n) => n + 1), []);
   return { secondsLeft, refresh };

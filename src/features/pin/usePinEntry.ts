@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { describeError } from '@/backend/result';
 import { usePlatform } from '@/platform/provider';
 import { openSettings } from '@/store/settings';
@@ -8,6 +8,7 @@ import { useScreen } from '@/ui/navigator/ScreenHistory';
 import { PIN_LENGTH } from '@/ui/widgets/PinDots';
 import type { Digit } from '@/ui/widgets/PinPad';
 import { screens } from '../screens';
+import { armedLockoutLeft, checkArmedPin } from './armedGuard';
 import { PIN_CHECK_ERROR, PIN_READ_ERROR, PIN_SAVE_ERROR } from './consoleLines';
 import { pause } from './pause';
 import { checkEntry, type EntryOutcome } from './pinCheck';
@@ -27,28 +28,41 @@ export interface PinEntry {
   enteredCount: number;
   errorText: string | undefined;
   lockout: Lockout;
+  /** The entry is being checked: the pad takes nothing until the verdict. */
+  checking: boolean;
   _appendDigit(digit: Digit): void;
   _deleteDigit(): void;
   _forgetPassword(): void;
+  /** Locks again: the overlay comes back with an empty entry. */
+  relock(): void;
 }
 
 /**
  * The PIN entry overlay's state and operations; `checkMode` is the mode used while a PIN is
  * stored. "pin_code" is read again whenever the screen comes back on top while locked, so an
  * overlay left in set mode beneath a screen that stored a PIN asks for that PIN instead.
+ * `armed`: the PIN asked for is the running alarm's own, checked by its task (never set
+ * here); undefined while that is not known yet, and nothing is taken meanwhile.
  */
-export function usePinEntry(checkMode: 'enter' | 'verify'): PinEntry {
-  const { preferences, console } = usePlatform();
+export function usePinEntry(
+  checkMode: 'enter' | 'verify',
+  armed: boolean | undefined = false,
+): PinEntry {
+  const { preferences, console, tasks } = usePlatform();
   const { isTop } = useScreen();
   const openInFrame = useOpenInFrame();
   const messages = useMessages();
-  const lockout = useLockout();
+  const readArmedLockout = useCallback(() => armedLockoutLeft(tasks), [tasks]);
+  const lockout = useLockout(armed ? readArmedLockout : undefined);
   const [storedPin, setStoredPin] = useState<string>();
   const [loaded, setLoaded] = useState(false);
   const [isUnlocked, setIsUnlocked] = useState(false);
   const [enteredPin, setEnteredPin] = useState('');
   const [errorText, setErrorText] = useState<string>();
+  const [checking, setChecking] = useState(false);
   const entry = useRef('');
+  // Read at once by presses arriving within one frame, which state is not.
+  const checkingNow = useRef(false);
   const open = useRef(true);
 
   useEffect(() => {
@@ -98,10 +112,13 @@ export function usePinEntry(checkMode: 'enter' | 'verify'): PinEntry {
     if (open.current) setIsUnlocked(true);
   };
 
+  const check = (pin: string) =>
+    armed ? checkArmedPin(tasks, pin) : checkEntry(preferences, pin, storedPin);
+
   // The digest runs during the pause, so the user waits for the longer of the two only.
   const _validatePin = async (pin: string) => {
     const [outcome] = await Promise.all([
-      checkEntry(preferences, pin, storedPin).catch((error: unknown) => {
+      check(pin).catch((error: unknown) => {
         console.log(PIN_CHECK_ERROR + describeError(error));
         return undefined;
       }),
@@ -113,16 +130,25 @@ export function usePinEntry(checkMode: 'enter' | 'verify'): PinEntry {
     await settle(outcome);
   };
 
+  const ready = loaded && armed !== undefined;
+
   const _appendDigit = (digit: Digit) => {
     const pin = entry.current;
-    if (!loaded || lockout.secondsLeft > 0 || pin.length >= PIN_LENGTH) return;
+    if (!ready || checkingNow.current || lockout.secondsLeft > 0 || pin.length >= PIN_LENGTH)
+      return;
     setEntry(pin + digit);
     setErrorText(undefined);
-    if (pin.length + 1 === PIN_LENGTH) void _validatePin(pin + digit);
+    if (pin.length + 1 < PIN_LENGTH) return;
+    checkingNow.current = true;
+    setChecking(true);
+    void _validatePin(pin + digit).finally(() => {
+      checkingNow.current = false;
+      if (open.current) setChecking(false);
+    });
   };
 
   const _deleteDigit = () => {
-    if (entry.current === '') return;
+    if (checkingNow.current || entry.current === '') return;
     setEntry(entry.current.slice(0, -1));
     setErrorText(undefined);
   };
@@ -132,16 +158,26 @@ export function usePinEntry(checkMode: 'enter' | 'verify'): PinEntry {
     messages.show(USE_QUESTIONS);
   };
 
+  const relock = useCallback(() => {
+    setIsUnlocked(false);
+    setErrorText(undefined);
+    if (checkingNow.current) return;
+    entry.current = '';
+    setEnteredPin('');
+  }, []);
+
   return {
-    pinMode: loaded && storedPin === undefined ? 'setNew' : checkMode,
+    pinMode: !armed && loaded && storedPin === undefined ? 'setNew' : checkMode,
     storedPin,
-    loaded,
+    loaded: ready,
     isUnlocked,
     enteredCount: enteredPin.length,
     errorText,
     lockout,
+    checking,
     _appendDigit,
     _deleteDigit,
     _forgetPassword,
+    relock,
   };
 }

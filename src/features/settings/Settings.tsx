@@ -5,6 +5,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Paper from '@mui/material/Paper';
+import { useState } from 'react';
 import { usePlatform } from '@/platform/provider';
 import { useDialogs } from '@/ui/dialogs/DialogHost';
 import { showExitDialog } from '@/ui/dialogs/exitDialog';
@@ -33,7 +34,9 @@ function _buildListTile({ icon: Icon, title }: SettingsEntry, onTap: () => void)
 
 /** The list of entries around the account, with the way to log out. */
 export function Settings() {
-  const { app, preferences, console: log } = usePlatform();
+  const { app, preferences, tasks, console: log } = usePlatform();
+  // While an alarm runs, Log Out first asks for the PIN that armed it.
+  const [askingPin, setAskingPin] = useState(false);
   const dialogs = useDialogs();
   const navigator = useNavigator();
   const openInFrame = useOpenInFrame();
@@ -42,6 +45,10 @@ export function Settings() {
   const run = (action: SettingsAction) => {
     if (action.kind === 'onTop') return navigator.push(<action.screen />);
     if (action.kind === 'inFrame') return openInFrame(action.screen);
+    void tasks.runningTask().then((running) => (running ? setAskingPin(true) : logOut()));
+  };
+
+  const logOut = () => {
     const showLanding = () => navigator.clearAndShow(<screens.LandingScreen />);
     void logout({ dialogs, preferences, log, showLanding });
   };
@@ -54,6 +61,15 @@ export function Settings() {
           {settingsEntries.map((entry) => _buildListTile(entry, () => run(entry.action)))}
         </List>
       </Paper>
+      {askingPin && (
+        <screens.ArmedPinOverlay
+          onRight={() => {
+            setAskingPin(false);
+            logOut();
+          }}
+          onCancel={() => setAskingPin(false)}
+        />
+      )}
     </Box>
   );
 }

@@ -28,6 +28,7 @@ const PROPS: { [N in NeedsProps]: ComponentProps<Screens[N]> } = {
   ForgotPasswordOtp: { username: USERNAME },
   ResetPassword: { username: USERNAME },
   AlarmPinLock: { children: <h1>Locked screen</h1> },
+  ArmedPinOverlay: { onRight: () => undefined, onCancel: () => undefined },
   SubPage: { keys: SWEEP_BULB },
 };
 
