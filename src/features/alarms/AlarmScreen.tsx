@@ -1,5 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { TASK_INTERRUPTED } from '@/platform/types';
+import { useRunningTask, useTaskEvents } from '@/platform/useTasks';
 import { TitleBar } from '@/ui/widgets/TitleBar';
 import { screens } from '../screens';
 import type { AlarmSetup } from './alarmSetups';
@@ -10,13 +13,28 @@ import {
   PictureBadge,
 } from '@/ui/widgets/FeatureLayout';
 import { alarmStatus, SOUND_HELD_NOTE } from './texts';
+import { isTriggered } from './siren';
 import { useAlarmSwitch } from './useAlarmSwitch';
 
-/** An alarm screen: under the PIN lock, the switch that arms and disarms its task. */
+/** Moves on each time the running alarm is set off, in whichever window it runs. */
+function useTriggers(): number {
+  const [triggers, setTriggers] = useState(0);
+  useTaskEvents((event) => {
+    if (event.kind === 'data' && isTriggered(event.data)) setTriggers((n) => n + 1);
+  });
+  return triggers;
+}
+
+/**
+ * An alarm screen: under the PIN lock, the switch that arms and disarms its task. A trigger
+ * locks the screen again.
+ */
 export function AlarmScreen({ alarm }: { alarm: AlarmSetup }) {
   const { isMonitoring, soundHeld, _toggleMonitoring } = useAlarmSwitch(alarm);
+  const triggers = useTriggers();
+  const { running } = useRunningTask();
   return (
-    <screens.AlarmPinLock>
+    <screens.AlarmPinLock lockEpoch={triggers}>
       <Box>
         <TitleBar title={alarm.title} />
         <FeatureColumn>
@@ -26,6 +44,11 @@ export function AlarmScreen({ alarm }: { alarm: AlarmSetup }) {
             {alarmStatus(alarm.title, isMonitoring)}
           </Typography>
           <FeatureSwitch label={alarm.title} checked={isMonitoring} onChange={_toggleMonitoring} />
+          {running?.interrupted && (
+            <Typography color="error" sx={{ textAlign: 'center' }}>
+              {TASK_INTERRUPTED}
+            </Typography>
+          )}
           {soundHeld && (
             <Typography color="error" sx={{ textAlign: 'center' }}>
               {SOUND_HELD_NOTE}

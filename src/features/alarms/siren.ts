@@ -58,13 +58,19 @@ const TRIGGERED_KEPT = 'triggered';
  * Tells the screens and keeps it with the task, so that a task started again after the app
  * was closed sounds and reports again at once instead of waiting for fresh jolts.
  */
-export function markTriggered({ kept, sendDataToMain }: Pick<TaskFacilities, 'kept' | 'sendDataToMain'>) {
+export function markTriggered({
+  kept,
+  sendDataToMain,
+}: Pick<TaskFacilities, 'kept' | 'sendDataToMain'>) {
   sendDataToMain(TRIGGERED);
   if (kept.get(TRIGGERED_KEPT) === undefined) kept.set(TRIGGERED_KEPT, 'yes');
 }
 
 /** Started again after an interruption, having been set off before it. */
-export const resumesTriggered = ({ kept, interrupted }: Pick<TaskFacilities, 'kept' | 'interrupted'>) =>
+export const resumesTriggered = ({
+  kept,
+  interrupted,
+}: Pick<TaskFacilities, 'kept' | 'interrupted'>) =>
   interrupted && kept.get(TRIGGERED_KEPT) !== undefined;
 
 /** Listens to the accelerometer at the alarms' sampling period. */

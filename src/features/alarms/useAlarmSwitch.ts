@@ -79,7 +79,12 @@ export function useAlarmSwitch(alarm: AlarmSetup): AlarmSwitch {
     const { notificationTitle, notificationText } = alarm;
     const start = (loaded: TaskEntry | undefined) =>
       loaded &&
-      tasks.startService({ notificationTitle, notificationText, entry: loaded, config: { backendUrl } });
+      tasks.startService({
+        notificationTitle,
+        notificationText,
+        entry: loaded,
+        config: { backendUrl },
+      });
     if (entry) return void start(entry);
     loadEntry(alarm).then(start, () => undefined);
   };

@@ -45,8 +45,7 @@ function useRelocks(relock: () => void, lockEpoch: number) {
   const { tasks } = usePlatform();
   useTaskEvents((event) => {
     if (event.kind === 'appResumed') relock();
-    if (event.kind === 'changed')
-      void tasks.runningTask().then((running) => running && relock());
+    if (event.kind === 'changed') void tasks.runningTask().then((running) => running && relock());
   });
   const first = useRef(lockEpoch);
   useEffect(() => {
@@ -59,7 +58,13 @@ function useRelocks(relock: () => void, lockEpoch: number) {
  * the screen lies under a dimming layer with the PIN pad on a card, out of reach. While an
  * alarm runs, only the PIN that armed it opens it.
  */
-export function AlarmPinLock({ children, lockEpoch = 0 }: { children: ReactNode; lockEpoch?: number }) {
+export function AlarmPinLock({
+  children,
+  lockEpoch = 0,
+}: {
+  children: ReactNode;
+  lockEpoch?: number;
+}) {
   const { known, running } = useRunningTask();
   const armed = known ? running !== undefined : undefined;
   useCheckPin(armed);

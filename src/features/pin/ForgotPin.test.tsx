@@ -175,15 +175,14 @@ describe('PIN tab with a PIN', () => {
       expect(field(label)).toHaveValue('');
   });
 
-  it('ignores a fifth digit, and still checks the four typed when backspace comes during the pause', async () => {
+  it('ignores a fifth digit and a backspace until the four typed are checked', async () => {
     openPinTab(createFakePlatform(record()));
     await padReady();
     await press(BACKSPACE_LABEL);
     expect(dots(0)).toBeVisible();
     await enter(PIN + '7');
     expect(dots(4)).toBeVisible();
-    await press(BACKSPACE_LABEL);
-    expect(dots(3)).toBeVisible();
+    expect(screen.getByRole('button', { name: BACKSPACE_LABEL })).toBeDisabled();
     expect(await screen.findByRole('combobox', { name: texts.QUESTION_1 })).toBeVisible();
   });
 

@@ -123,7 +123,9 @@ describe('PIN recovery', () => {
     await afterPause();
 
     expect(await screen.findByRole('heading', { name: texts.ENTER_PIN_TITLE })).toBeVisible();
+    // The answers' attempt is counted before they are compared, and cleared once right.
     expect(written).toEqual([
+      'pin_attempts',
       'pin_code',
       'security_question1',
       'security_question2',
@@ -155,7 +157,8 @@ describe('PIN recovery', () => {
     await answer('cat', 'rome');
     await press(texts.VERIFY_ANSWERS);
     await afterPause();
-    expect(await screen.findByText(texts.tooManyAttempts(30))).toBeVisible();
+    // The lockout runs from the moment the answers were counted, before their check.
+    expect(await screen.findByText(/^Too many attempts\. Try again in (29|30) s\.$/)).toBeVisible();
     expect(screen.getByRole('button', { name: texts.VERIFY_ANSWERS })).toBeDisabled();
   });
 });

@@ -39,11 +39,18 @@ function record(data: unknown): Record<string, unknown> | undefined {
 class ArmedPin {
   private seal: string | undefined;
   private attempts: Attempts = NO_ATTEMPTS;
+  /** Checks wait for the PIN to be taken; each then counts before its own compare. */
+  private taken: Promise<void> | undefined;
 
   constructor(private readonly facilities: TaskFacilities) {}
 
+  take(): Promise<void> {
+    this.taken ??= this.takeOnce();
+    return this.taken;
+  }
+
   /** Kept from an earlier run of this task, else the PIN stored now, as a digest. */
-  async take(): Promise<void> {
+  private async takeOnce(): Promise<void> {
     const { kept } = this.facilities;
     this.attempts = readAttempts(kept.get(ATTEMPTS));
     this.seal = kept.get(SEAL);
@@ -71,13 +78,17 @@ class ArmedPin {
   }
 
   async check(pin: unknown): Promise<Answer> {
+    await this.take();
     const lockedMs = this.left();
     if (lockedMs > 0) return { verdict: 'locked', leftMs: lockedMs };
     // Counted before the digest is compared, so that entries arriving meanwhile see it.
     this.keep(afterFailure(this.attempts, Date.now()));
     const seal = this.seal;
     const right =
-      typeof pin === 'string' && PIN_FORM.test(pin) && seal !== undefined && (await pinMatches(pin, seal));
+      typeof pin === 'string' &&
+      PIN_FORM.test(pin) &&
+      seal !== undefined &&
+      (await pinMatches(pin, seal));
     if (!right) return { verdict: 'wrong', leftMs: this.left() };
     this.keep(NO_ATTEMPTS);
     return { verdict: 'right', leftMs: 0 };
@@ -86,7 +97,7 @@ class ArmedPin {
   answer(data: unknown): Promise<Answer> | Answer | undefined {
     const request = record(data);
     if (request?.kind === CHECK) return this.check(request.pin);
-    if (request?.kind === LOCKOUT) return { leftMs: this.left() };
+    if (request?.kind === LOCKOUT) return this.take().then(() => ({ leftMs: this.left() }));
     return undefined;
   }
 }

@@ -15,6 +15,7 @@ import {
 import { createMemoryStorage } from './memoryStorage';
 import { createPreferencesStore } from './preferences';
 import { openTaskRecords } from './taskRecord';
+import { createSharedWindows, type TaskWindows } from './taskWindows';
 import { waitUntil } from '@/test/waitUntil';
 
 /** A task that listens, times, and sounds, and whose destroy event does nothing at all. */
@@ -39,7 +40,7 @@ function careless(events: string[], onStart: () => Promise<void> = async () => u
   return entry;
 }
 
-function phone(storage = createMemoryStorage()) {
+function phone(storage = createMemoryStorage(), windows?: TaskWindows) {
   const parts = {
     accelerometer: new FakeAccelerometer(),
     audio: new FakeAudio(),
@@ -59,6 +60,7 @@ function phone(storage = createMemoryStorage()) {
     },
     notifier: { show: (n) => void notices.push(n), clear: () => void notices.push(undefined) },
     records: openTaskRecords(storage, 'task'),
+    windows,
   });
   return { ...parts, service, notices, storage };
 }
@@ -172,5 +174,83 @@ describe('starting again when the app starts', () => {
     expect(records.load()?.entryId).toBe('careless');
     await again.service.restore(async () => undefined);
     expect(records.load()).toBeUndefined();
+  });
+});
+
+/** A task that answers what it is sent and keeps what it is told, for the windows' tests. */
+const talking: TaskEntry = {
+  id: 'talking',
+  callback: (facilities, setTaskHandler) =>
+    setTaskHandler({
+      async onStart() {
+        void facilities.audio.create().play();
+      },
+      onRepeatEvent: () => undefined,
+      onDestroy: async () => undefined,
+      async onReceiveData(data) {
+        const previous = facilities.kept.get('last');
+        facilities.kept.set('last', String(data));
+        facilities.sendDataToMain(`heard ${String(data)}`);
+        return { interrupted: facilities.interrupted, previous };
+      },
+    }),
+};
+
+describe("the app's windows", () => {
+  function twoWindows() {
+    const browser = createSharedWindows();
+    const storage = createMemoryStorage();
+    const firstWindow = browser.open();
+    const first = phone(storage, firstWindow);
+    const second = phone(storage, browser.open());
+    const resolve = async (id: string) => (id === talking.id ? talking : undefined);
+    return { first, second, closeFirst: () => firstWindow.close(), resolve };
+  }
+
+  it('run one task: another window starts none, talks to it, and stops it, siren and all', async () => {
+    const { first, second, resolve } = twoWindows();
+    await second.service.restore(resolve);
+    first.service.init(OPTIONS);
+    second.service.init(OPTIONS);
+    expect(await first.service.startService(request(talking))).toBe(true);
+    await waitUntil(async () => expect(await second.service.isRunningService()).toBe(true));
+    expect(await second.service.startService(request(talking))).toBe(false);
+    expect(await second.service.runningTask()).toEqual({
+      entryId: 'talking',
+      notificationTitle: 'Test Running',
+      notificationText: 'Velmora',
+      interrupted: false,
+    });
+    const heard: unknown[] = [];
+    first.service.subscribe((event) => event.kind === 'data' && heard.push(event.data));
+    second.service.subscribe((event) => event.kind === 'data' && heard.push(event.data));
+    expect(await second.service.sendDataToTask('hello')).toEqual({
+      interrupted: false,
+      previous: undefined,
+    });
+    await waitUntil(() => expect(heard).toEqual(['heard hello', 'heard hello']));
+    expect(first.audio.sounding).toBe(true);
+
+    expect(await second.service.stopService()).toBe(true);
+    await waitUntil(() => expect(first.audio.sounding).toBe(false));
+    expect(await first.service.isRunningService()).toBe(false);
+    await waitUntil(async () => expect(await second.service.isRunningService()).toBe(false));
+    expect(await second.service.sendDataToTask('anyone?')).toBeUndefined();
+  });
+
+  it('start the task again in another window when its own closes, as interrupted', async () => {
+    const { first, second, closeFirst, resolve } = twoWindows();
+    first.service.init(OPTIONS);
+    await first.service.startService(request(talking));
+    await first.service.sendDataToTask('kept across');
+    await second.service.restore(resolve);
+    expect(second.audio.sounding).toBe(false);
+    closeFirst();
+    await waitUntil(() => expect(second.audio.sounding).toBe(true));
+    expect(second.notices.at(-1)).toMatchObject({ title: 'Test Running', interrupted: true });
+    expect(await second.service.sendDataToTask('again')).toEqual({
+      interrupted: true,
+      previous: 'kept across',
+    });
   });
 });

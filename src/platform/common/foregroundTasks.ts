@@ -11,7 +11,12 @@ import type {
 } from '../contracts/tasks';
 import type { TaskRecord, TaskRecords } from './taskRecord';
 import { openTaskScope, type TaskBaseFacilities, type TaskScope } from './taskScope';
-import { createSharedWindows, type Release, type TaskWindows, type WindowMessage } from './taskWindows';
+import {
+  createSharedWindows,
+  type Release,
+  type TaskWindows,
+  type WindowMessage,
+} from './taskWindows';
 
 export const TASK_ENTRY_FAILED = 'Task entry failed: ';
 export const TASK_START_FAILED = 'Task start failed: ';

@@ -135,7 +135,8 @@ export interface RunningTask {
  * `changed`: a task started or ended in some window; `data`: what the task sent
  * (`sendDataToMain`); `appResumed`: the app came back on the screen from the background.
  */
-export type TaskEvent = { kind: 'changed' } | { kind: 'data'; data: unknown } | { kind: 'appResumed' };
+export type TaskEvent =
+  { kind: 'changed' } | { kind: 'data'; data: unknown } | { kind: 'appResumed' };
 
 /** Finds an entry by the id it was recorded under; undefined when none has it. */
 export type TaskEntryResolver = (id: string) => Promise<TaskEntry | undefined>;

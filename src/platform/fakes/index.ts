@@ -32,7 +32,7 @@ export { jsonReply } from './http';
 export { CANCELLED } from './imagePicker';
 export { createFakeWindows };
 
-/** A second window of an app: the same storage and the same windows. */
+/** Another window of an app: the storage and the windows it shares with the first. */
 export interface FakeWindowOf {
   storage: KeyValueStorage;
   windows: TaskWindows;
@@ -53,9 +53,10 @@ function seededStorage(stored: Record<string, StoredValue>) {
  */
 export function createFakePlatform(
   stored: Record<string, StoredValue> = {},
-  window: FakeWindowOf = { storage: seededStorage(stored), windows: createFakeWindows().open() },
+  window: Partial<FakeWindowOf> = {},
 ) {
-  const { storage } = window;
+  const storage = window.storage ?? seededStorage(stored);
+  const windows = window.windows ?? createFakeWindows().open();
   const ble = new FakeBle();
   const log = createFakeConsole();
   const preferences: PreferencesStore = createPreferencesStore(storage);
@@ -85,15 +86,19 @@ export function createFakePlatform(
     accelerometer,
     audio,
     clock,
-    tasks: createFakeTasks({
-      preferences,
-      http,
-      location,
-      accelerometer,
-      audio,
-      timers: clock,
-      console: log,
-    }, window.windows, storage),
+    tasks: createFakeTasks(
+      {
+        preferences,
+        http,
+        location,
+        accelerometer,
+        audio,
+        timers: clock,
+        console: log,
+      },
+      windows,
+      storage,
+    ),
     background: createFakeBackground({ preferences, http, location, timers: clock, console: log }),
     notifications: new FakeNotificationChannels(),
     channels: new FakeChannels(),

@@ -6,7 +6,8 @@ import { createSlice, type Slice } from './slice';
 
 /** The persistent notification the phone shows, if any. */
 export interface TasksState {
-  notification: Pick<RunningTask, 'notificationTitle' | 'notificationText' | 'interrupted'> | undefined;
+  notification:
+    Pick<RunningTask, 'notificationTitle' | 'notificationText' | 'interrupted'> | undefined;
 }
 
 const RECORD_KEY = `${SIMULATOR_PREFIX}task`;

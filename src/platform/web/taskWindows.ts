@@ -1,4 +1,9 @@
-import { createSharedWindows, type Release, type TaskWindows, type WindowMessage } from '../common/taskWindows';
+import {
+  createSharedWindows,
+  type Release,
+  type TaskWindows,
+  type WindowMessage,
+} from '../common/taskWindows';
 
 /**
  * The windows and tabs of the app in one browser: the right to run the task is a Web Lock,
