@@ -1,4 +1,5 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
+import { INCORRECT_PIN } from '../pin/texts';
 import type { ReactElement } from 'react';
 import { makeDigest } from '../pin/digest';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
@@ -76,7 +77,9 @@ describe('alarm screens', () => {
       expect(screen.getByText(`${title}: ON`)).toBeVisible();
       await waitFor(() => expect(written).toEqual(order));
       expect(await flags(platform)).toEqual([true, true]);
-      expect(platform.tasks.notice).toMatchObject({ title: `${title} Running`, text: APP_TITLE });
+      await vi.waitFor(() =>
+        expect(platform.tasks.notice).toMatchObject({ title: `${title} Running`, text: APP_TITLE }),
+      );
       expect(await platform.tasks.isRunningService()).toBe(true);
     },
   );
@@ -114,6 +117,35 @@ describe('alarm screens', () => {
     await user.click(alarmSwitch(ANTI_THEFT_TITLE));
     expect(screen.getByText(`${ANTI_THEFT_TITLE}: ON`)).toBeVisible();
     expect(platform.tasks.notice?.title).toBe(`${DONT_TOUCH_TITLE} Running`);
+  });
+
+  it('locks again when armed, when the app comes back and when set off; only the arming PIN opens it', async () => {
+    const platform = phone();
+    await openUnlocked(<MotionSirenApp />, ANTI_THEFT_TITLE, platform);
+    await user.click(alarmSwitch(ANTI_THEFT_TITLE));
+    await vi.waitFor(() => expect(reachable(ANTI_THEFT_TITLE)).toBe(false));
+    const unlockWith = async (pin: string) => {
+      await vi.waitFor(() => expect(screen.getByRole('button', { name: '0' })).toBeEnabled());
+      for (const digit of pin) await user.click(screen.getByRole('button', { name: digit }));
+    };
+
+    // Logged out behind its back, with someone else's PIN stored.
+    const settings = await platform.preferences.open();
+    await settings.clear();
+    await settings.setString('pin_code', await makeDigest('0000'));
+    await unlockWith('0000');
+    expect(await screen.findByText(INCORRECT_PIN, {}, { timeout: 5000 })).toBeVisible();
+    expect(reachable(ANTI_THEFT_TITLE)).toBe(false);
+    await unlockWith(PIN);
+    await vi.waitFor(() => expect(reachable(ANTI_THEFT_TITLE)).toBe(true), { timeout: 5000 });
+
+    act(() => platform.tasks.page.resume());
+    expect(reachable(ANTI_THEFT_TITLE)).toBe(false);
+    await unlockWith(PIN);
+    await vi.waitFor(() => expect(reachable(ANTI_THEFT_TITLE)).toBe(true), { timeout: 5000 });
+    await vi.waitFor(() => expect(platform.accelerometer.listening).toBe(1));
+    act(() => platform.accelerometer.emit({ x: 0, y: 0, z: 30 }));
+    expect(reachable(ANTI_THEFT_TITLE)).toBe(false);
   });
 
   it('says so while an armed alarm cannot sound until the app is touched', async () => {

@@ -5,6 +5,10 @@ import { catalogue } from '@/backend/catalogue';
 import { createFakePlatform, jsonReply, type FakePlatform } from '@/platform/fakes';
 import type { StoredValue } from '@/platform/types';
 import { renderScreen } from '@/test/renderScreen';
+import { TEST_TASK_OPTIONS } from '@/platform/fakes/tasks';
+import { MOTION_TASK } from '../taskEntries';
+import { makeDigest } from '../pin/digest';
+import { CANCEL, ENTER_PIN_TITLE, INCORRECT_PIN } from '../pin/texts';
 import { Settings } from './Settings';
 
 /** Something under every kind of key the store holds. */
@@ -93,6 +97,42 @@ describe('back button', () => {
     const again = await screen.findByRole('dialog', { name: 'Exit App' });
     await userEvent.click(within(again).getByRole('button', { name: 'Yes' }));
     expect(platform.app.closeRequests).toBe(1);
+  });
+});
+
+describe('Log Out while an alarm runs', () => {
+  const ARMED = '2468';
+  const press = async (pin: string) => {
+    await waitFor(() => expect(screen.getByRole('button', { name: '0' })).toBeEnabled());
+    for (const digit of pin) await userEvent.click(screen.getByRole('button', { name: digit }));
+  };
+
+  it('asks for the PIN that armed it first; another PIN stored since is refused', async () => {
+    const platform = createFakePlatform({ ...FULL_STORE, pin_code: await makeDigest(ARMED, 1000) });
+    platform.tasks.init(TEST_TASK_OPTIONS);
+    await platform.tasks.startService({
+      notificationTitle: 'Anti Theft Running',
+      notificationText: 'Velmora',
+      entry: MOTION_TASK,
+      config: { backendUrl: 'http://127.0.0.1:9' },
+    });
+    await (await platform.preferences.open()).setString('pin_code', await makeDigest('0000', 1000));
+    openSettings(platform);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Log Out' }));
+    expect(await screen.findByRole('heading', { name: ENTER_PIN_TITLE })).toBeVisible();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    await press('0000');
+    expect(await screen.findByText(INCORRECT_PIN, {}, { timeout: 5000 })).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: CANCEL }));
+    expect(screen.queryByRole('heading', { name: ENTER_PIN_TITLE })).not.toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Log Out' }));
+    await press(ARMED);
+    const dialog = await screen.findByRole('dialog', { name: 'Log Out' }, { timeout: 5000 });
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Yes' }));
+    expect(await screen.findByText('For Existing Users')).toBeVisible();
+    expect(await platform.tasks.isRunningService()).toBe(true);
   });
 });
 
