@@ -33,6 +33,11 @@ export function readQuestion(
 
 export const isNumeric = (text: string) => /^[0-9]+$/.test(text);
 
+const PIN_INPUT = new RegExp(`^[0-9]{0,${PIN_LENGTH}}$`);
+
+/** Whether an edit of a PIN input leaves at most four digits, all it may hold. */
+export const isPinInput = (typed: string) => PIN_INPUT.test(typed);
+
 export type PinProblem = 'format' | 'mismatch';
 
 /** What is wrong with a new PIN and its confirmation, checked in this order; none when fine. */

@@ -3,7 +3,6 @@ import { describeError } from '@/backend/result';
 import { usePlatform } from '@/platform/provider';
 import { useOpenInFrame } from '@/ui/frame/openInFrame';
 import { useMessages } from '@/ui/messages/MessageHost';
-import { PIN_LENGTH } from '@/ui/widgets/PinDots';
 import { screens } from '../screens';
 import {
   newPinProblem,
@@ -90,8 +89,8 @@ export function usePinChangeForm() {
     loaded,
     newPin,
     confirmPin,
-    setNewPin: (typed: string) => setNewPin(typed.slice(0, PIN_LENGTH)),
-    setConfirmPin: (typed: string) => setConfirmPin(typed.slice(0, PIN_LENGTH)),
+    setNewPin,
+    setConfirmPin,
     answer1,
     answer2,
     setAnswer1,

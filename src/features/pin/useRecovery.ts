@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { describeError } from '@/backend/result';
 import { usePlatform } from '@/platform/provider';
 import { useOpenInFrame } from '@/ui/frame/openInFrame';
-import { PIN_LENGTH } from '@/ui/widgets/PinDots';
 import { screens } from '../screens';
 import { PIN_CHECK_ERROR, PIN_READ_ERROR } from './consoleLines';
 import { pause } from './pause';
@@ -34,18 +33,12 @@ const WRITE_ORDER: readonly RecordKey[] = [
   'security_answer2',
 ];
 const PROBLEM_TEXTS = { format: RECOVERY_PIN_FORMAT, mismatch: RECOVERY_PIN_MISMATCH };
-const PIN_INPUT = new RegExp(`^[0-9]{0,${PIN_LENGTH}}$`);
 
 /** One value for each of the two questions. */
 type Pair<T> = readonly [T, T];
 
 const replaced = <T>(pair: Pair<T>, index: 0 | 1, value: T): Pair<T> =>
   index === 0 ? [value, pair[1]] : [pair[0], value];
-
-/** Digits only and at most four: any other edit is refused as typed. */
-const digitsOnly = (set: (pin: string) => void) => (typed: string) => {
-  if (PIN_INPUT.test(typed)) set(typed);
-};
 
 /** PIN recovery: the stored questions, the answers' check, and the new PIN with its questions. */
 export function useRecovery() {
@@ -138,8 +131,8 @@ export function useRecovery() {
     setAnswer: (index: 0 | 1, answer: string) => setAnswers((all) => replaced(all, index, answer)),
     newPin,
     confirmPin,
-    setNewPin: digitsOnly(setNewPin),
-    setConfirmPin: digitsOnly(setConfirmPin),
+    setNewPin,
+    setConfirmPin,
     _verifyAnswers,
     _resetPin,
   };

@@ -26,6 +26,8 @@ interface Props {
   /** "outlined" draws a bordered field, "standard" an underlined one. */
   variant?: 'outlined' | 'standard';
   autoComplete?: 'current-password' | 'new-password';
+  /** "numeric" brings up the phone's number pad instead of its keyboard. */
+  inputMode?: 'numeric';
 }
 
 /** A password field with an eye button at its end that masks or shows the text. */
@@ -39,6 +41,7 @@ export function PasswordField({
   placeholder,
   variant = 'outlined',
   autoComplete = 'current-password',
+  inputMode,
 }: Props) {
   const openEye = hidden === (eyeIcon === 'action');
   const eye = (
@@ -62,7 +65,10 @@ export function PasswordField({
       value={value}
       autoComplete={autoComplete}
       onChange={(event) => onChange(event.target.value)}
-      slotProps={{ input: { endAdornment: eye } }}
+      slotProps={{
+        input: { endAdornment: eye },
+        htmlInput: inputMode && { inputMode, pattern: '[0-9]*' },
+      }}
     />
   );
 }
