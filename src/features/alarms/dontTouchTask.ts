@@ -44,7 +44,7 @@ export class DoNotTouchTaskHandler implements TaskHandler {
   private async _onReading(reading: AccelerometerReading): Promise<void> {
     if (!triggers(reading, this._threshold, this._baseline)) return;
     this.facilities.console.log(ALERT);
-    markTriggered(this.facilities);
+    if (this._player && !this._player.playing) markTriggered(this.facilities);
     await this._sound();
   }
 

@@ -108,9 +108,9 @@ export class MotionDetectTaskHandler implements TaskHandler {
   private async _onReading(reading: AccelerometerReading): Promise<void> {
     if (!triggers(reading, this._threshold, this._baseline)) return;
     this.facilities.console.log(ALERT);
-    markTriggered(this.facilities);
     const player = this._player;
     if (player && !player.playing) {
+      markTriggered(this.facilities);
       void this._callApi();
       // A siren that cannot play is dropped, so later jolts do not upload once each.
       if (!(await soundSiren(player, this.facilities.console))) this._player = undefined;

@@ -46,7 +46,7 @@ export async function soundSiren(player: AudioPlayer, log: ConsoleLog): Promise<
   }
 }
 
-/** What a task tells every window when it is set off: the screens lock again. */
+/** What a task tells every window when its siren starts: the screens lock again. */
 export const TRIGGERED = { kind: 'alarmTriggered' } as const;
 
 export const isTriggered = (data: unknown): boolean =>

@@ -121,7 +121,13 @@ describe('alarm screen lock', () => {
 });
 
 describe('attempt throttle on the pad', () => {
-  const lockedFor = (seconds: number) => screen.findByText(texts.tooManyAttempts(seconds));
+  // A lockout runs from the moment its entry was counted, before the check's pause: a second
+  // of it may be gone when it shows.
+  const lockedFor = (seconds: number) =>
+    screen.findByText(
+      (text) =>
+        text === texts.tooManyAttempts(seconds) || text === texts.tooManyAttempts(seconds - 1),
+    );
   const digitKey = () => screen.getByRole('button', { name: '1' });
 
   it('locks after five wrong PINs, counts down, outlasts a restart and a clock set back', async () => {

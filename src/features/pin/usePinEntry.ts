@@ -63,6 +63,7 @@ export function usePinEntry(
   const entry = useRef('');
   // Read at once by presses arriving within one frame, which state is not.
   const checkingNow = useRef(false);
+  const unlockedNow = useRef(false);
   const open = useRef(true);
 
   useEffect(() => {
@@ -109,7 +110,9 @@ export function usePinEntry(
         return setErrorText(SAVE_FAILED);
       }
     }
-    if (open.current) setIsUnlocked(true);
+    if (!open.current) return;
+    unlockedNow.current = true;
+    setIsUnlocked(true);
   };
 
   const check = (pin: string) =>
@@ -158,7 +161,10 @@ export function usePinEntry(
     messages.show(USE_QUESTIONS);
   };
 
+  // Only an open lock is reset: one already shown keeps what is being typed on it.
   const relock = useCallback(() => {
+    if (!unlockedNow.current) return;
+    unlockedNow.current = false;
     setIsUnlocked(false);
     setErrorText(undefined);
     if (checkingNow.current) return;
