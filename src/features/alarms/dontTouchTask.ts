@@ -7,14 +7,7 @@ import type {
   Unsubscribe,
 } from '@/platform/types';
 import { triggers } from './motionRule';
-import {
-  ALERT,
-  loadSiren,
-  markTriggered,
-  resumesTriggered,
-  soundSiren,
-  watchMotion,
-} from './siren';
+import { ALERT, loadSiren, resumesTriggered, startSiren, watchMotion } from './siren';
 
 /** The Don't Touch My Phone task: a light movement sounds the looping siren; nothing is sent. */
 export class DoNotTouchTaskHandler implements TaskHandler {
@@ -44,13 +37,12 @@ export class DoNotTouchTaskHandler implements TaskHandler {
   private async _onReading(reading: AccelerometerReading): Promise<void> {
     if (!triggers(reading, this._threshold, this._baseline)) return;
     this.facilities.console.log(ALERT);
-    if (this._player && !this._player.playing) markTriggered(this.facilities);
     await this._sound();
   }
 
   private async _sound(): Promise<void> {
     const player = this._player;
-    if (player && !player.playing && !(await soundSiren(player, this.facilities.console)))
+    if (player && !player.playing && !(await startSiren(this.facilities, player)))
       this._player = undefined;
   }
 }

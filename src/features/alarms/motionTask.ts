@@ -16,14 +16,7 @@ import type {
 } from '@/platform/types';
 import { openSettings } from '@/store/settings';
 import { triggers } from './motionRule';
-import {
-  ALERT,
-  loadSiren,
-  markTriggered,
-  resumesTriggered,
-  soundSiren,
-  watchMotion,
-} from './siren';
+import { ALERT, loadSiren, resumesTriggered, startSiren, watchMotion } from './siren';
 
 export const UPLOAD_PERIOD_MS = 300_000;
 export const BEACON_REFUSED = 'Last location could not be handed over as the app closed';
@@ -97,7 +90,7 @@ export class MotionDetectTaskHandler implements TaskHandler {
     this._startApiTimer();
     void this._callApi();
     const player = this._player;
-    if (player) void soundSiren(player, this.facilities.console);
+    if (player) void startSiren(this.facilities, player);
   }
 
   async onDestroy(): Promise<void> {
@@ -110,10 +103,9 @@ export class MotionDetectTaskHandler implements TaskHandler {
     this.facilities.console.log(ALERT);
     const player = this._player;
     if (player && !player.playing) {
-      markTriggered(this.facilities);
       void this._callApi();
       // A siren that cannot play is dropped, so later jolts do not upload once each.
-      if (!(await soundSiren(player, this.facilities.console))) this._player = undefined;
+      if (!(await startSiren(this.facilities, player))) this._player = undefined;
     }
     if (!this._isApiCalled) {
       this._isApiCalled = true;

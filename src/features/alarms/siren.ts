@@ -58,12 +58,21 @@ const TRIGGERED_KEPT = 'triggered';
  * Tells the screens and keeps it with the task, so that a task started again after the app
  * was closed sounds and reports again at once instead of waiting for fresh jolts.
  */
-export function markTriggered({
+function markTriggered({
   kept,
   sendDataToMain,
 }: Pick<TaskFacilities, 'kept' | 'sendDataToMain'>) {
   sendDataToMain(TRIGGERED);
   if (kept.get(TRIGGERED_KEPT) === undefined) kept.set(TRIGGERED_KEPT, 'yes');
+}
+
+/** Starts the siren of a task set off, telling the screens; as `soundSiren`. */
+export function startSiren(
+  facilities: Pick<TaskFacilities, 'kept' | 'sendDataToMain' | 'console'>,
+  player: AudioPlayer,
+): Promise<boolean> {
+  markTriggered(facilities);
+  return soundSiren(player, facilities.console);
 }
 
 /** Started again after an interruption, having been set off before it. */
