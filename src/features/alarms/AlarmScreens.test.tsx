@@ -77,7 +77,7 @@ describe('alarm screens', () => {
       expect(screen.getByText(`${title}: ON`)).toBeVisible();
       await waitFor(() => expect(written).toEqual(order));
       expect(await flags(platform)).toEqual([true, true]);
-      await vi.waitFor(() =>
+      await waitUntil(() =>
         expect(platform.tasks.notice).toMatchObject({ title: `${title} Running`, text: APP_TITLE }),
       );
       expect(await platform.tasks.isRunningService()).toBe(true);
@@ -123,9 +123,9 @@ describe('alarm screens', () => {
     const platform = phone();
     await openUnlocked(<MotionSirenApp />, ANTI_THEFT_TITLE, platform);
     await user.click(alarmSwitch(ANTI_THEFT_TITLE));
-    await vi.waitFor(() => expect(reachable(ANTI_THEFT_TITLE)).toBe(false));
+    await waitUntil(() => expect(reachable(ANTI_THEFT_TITLE)).toBe(false));
     const unlockWith = async (pin: string) => {
-      await vi.waitFor(() => expect(screen.getByRole('button', { name: '0' })).toBeEnabled());
+      await waitUntil(() => expect(screen.getByRole('button', { name: '0' })).toBeEnabled());
       for (const digit of pin) await user.click(screen.getByRole('button', { name: digit }));
     };
 
@@ -134,16 +134,16 @@ describe('alarm screens', () => {
     await settings.clear();
     await settings.setString('pin_code', await makeDigest('0000'));
     await unlockWith('0000');
-    expect(await screen.findByText(INCORRECT_PIN, {}, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByText(INCORRECT_PIN)).toBeVisible();
     expect(reachable(ANTI_THEFT_TITLE)).toBe(false);
     await unlockWith(PIN);
-    await vi.waitFor(() => expect(reachable(ANTI_THEFT_TITLE)).toBe(true), { timeout: 5000 });
+    await waitUntil(() => expect(reachable(ANTI_THEFT_TITLE)).toBe(true));
 
     act(() => platform.tasks.page.resume());
     expect(reachable(ANTI_THEFT_TITLE)).toBe(false);
     await unlockWith(PIN);
-    await vi.waitFor(() => expect(reachable(ANTI_THEFT_TITLE)).toBe(true), { timeout: 5000 });
-    await vi.waitFor(() => expect(platform.accelerometer.listening).toBe(1));
+    await waitUntil(() => expect(reachable(ANTI_THEFT_TITLE)).toBe(true));
+    await waitUntil(() => expect(platform.accelerometer.listening).toBe(1));
     act(() => platform.accelerometer.emit({ x: 0, y: 0, z: 30 }));
     expect(reachable(ANTI_THEFT_TITLE)).toBe(false);
   });

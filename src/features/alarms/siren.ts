@@ -58,10 +58,7 @@ const TRIGGERED_KEPT = 'triggered';
  * Tells the screens and keeps it with the task, so that a task started again after the app
  * was closed sounds and reports again at once instead of waiting for fresh jolts.
  */
-function markTriggered({
-  kept,
-  sendDataToMain,
-}: Pick<TaskFacilities, 'kept' | 'sendDataToMain'>) {
+function markTriggered({ kept, sendDataToMain }: Pick<TaskFacilities, 'kept' | 'sendDataToMain'>) {
   sendDataToMain(TRIGGERED);
   if (kept.get(TRIGGERED_KEPT) === undefined) kept.set(TRIGGERED_KEPT, 'yes');
 }

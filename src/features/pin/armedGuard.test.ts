@@ -3,6 +3,7 @@ import { TEST_TASK_OPTIONS } from '@/platform/fakes/tasks';
 import type { TaskEntry } from '@/platform/types';
 import { armedLockoutLeft, checkArmedPin, guardTask } from './armedGuard';
 import { makeDigest } from './digest';
+import { waitUntil } from '@/test/waitUntil';
 
 const ARMED = '2468';
 const IDLE: TaskEntry = guardTask({
@@ -36,7 +37,7 @@ async function armedApp(stored: Record<string, string> = {}) {
   const second = createFakePlatform({}, { storage: first.storage, windows: windows.open() });
   first.tasks.init(TEST_TASK_OPTIONS);
   await first.tasks.startService(START);
-  await vi.waitFor(async () => expect(await second.tasks.isRunningService()).toBe(true));
+  await waitUntil(async () => expect(await second.tasks.isRunningService()).toBe(true));
   return { first, second };
 }
 
@@ -58,7 +59,7 @@ describe('the armed PIN', () => {
 
   it('is kept as a digest even when the PIN was stored as plain digits', async () => {
     const { first } = await armedApp({ pin_code: ARMED });
-    await vi.waitFor(() =>
+    await waitUntil(() =>
       expect(first.tasks.records.load()?.kept?.armedPin).toMatch(/^pbkdf2-sha256\$/),
     );
     expect(JSON.stringify(first.tasks.records.load())).not.toContain(ARMED);
@@ -97,7 +98,7 @@ describe('the armed PIN', () => {
   it('answers nothing once no alarm runs', async () => {
     const { first, second } = await armedApp();
     await second.tasks.stopService();
-    await vi.waitFor(async () => expect(await first.tasks.isRunningService()).toBe(false));
+    await waitUntil(async () => expect(await first.tasks.isRunningService()).toBe(false));
     expect(await checkArmedPin(second.tasks, ARMED)).toBeUndefined();
   });
 });

@@ -123,13 +123,13 @@ describe('Log Out while an alarm runs', () => {
     expect(await screen.findByRole('heading', { name: ENTER_PIN_TITLE })).toBeVisible();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     await press('0000');
-    expect(await screen.findByText(INCORRECT_PIN, {}, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByText(INCORRECT_PIN)).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: CANCEL }));
     expect(screen.queryByRole('heading', { name: ENTER_PIN_TITLE })).not.toBeInTheDocument();
 
     await userEvent.click(screen.getByRole('button', { name: 'Log Out' }));
     await press(ARMED);
-    const dialog = await screen.findByRole('dialog', { name: 'Log Out' }, { timeout: 5000 });
+    const dialog = await screen.findByRole('dialog', { name: 'Log Out' });
     await userEvent.click(within(dialog).getByRole('button', { name: 'Yes' }));
     expect(await screen.findByText('For Existing Users')).toBeVisible();
     expect(await platform.tasks.isRunningService()).toBe(true);
