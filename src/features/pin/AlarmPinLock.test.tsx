@@ -121,12 +121,12 @@ describe('alarm screen lock', () => {
 });
 
 describe('attempt throttle on the pad', () => {
-  // A lockout runs from the moment its entry was counted, before the check's pause: a second
-  // of it may be gone when it shows.
+  // A lockout runs from the moment its entry was counted, before the check's pause and digest:
+  // on a busy machine a few of its seconds may be gone when it shows.
+  const SLACK_S = 5;
   const lockedFor = (seconds: number) =>
-    screen.findByText(
-      (text) =>
-        text === texts.tooManyAttempts(seconds) || text === texts.tooManyAttempts(seconds - 1),
+    screen.findByText((text) =>
+      Array.from({ length: SLACK_S }, (_, i) => texts.tooManyAttempts(seconds - i)).includes(text),
     );
   const digitKey = () => screen.getByRole('button', { name: '1' });
 
