@@ -10,6 +10,7 @@ import {
   createForegroundTaskService,
   TASK_RESTORE_FAILED,
   TASK_START_FAILED,
+  type PageEvents,
   type TaskNotice,
 } from './foregroundTasks';
 import { createMemoryStorage } from './memoryStorage';
@@ -48,6 +49,7 @@ function phone(storage = createMemoryStorage(), windows?: TaskWindows) {
     log: createFakeConsole(),
   };
   const notices: (TaskNotice | undefined)[] = [];
+  let page: PageEvents | undefined;
   const service = createForegroundTaskService({
     facilities: {
       preferences: createPreferencesStore(storage),
@@ -61,8 +63,9 @@ function phone(storage = createMemoryStorage(), windows?: TaskWindows) {
     notifier: { show: (n) => void notices.push(n), clear: () => void notices.push(undefined) },
     records: openTaskRecords(storage, 'task'),
     windows,
+    watchPage: (events) => (page = events),
   });
-  return { ...parts, service, notices, storage };
+  return { ...parts, service, notices, storage, page: () => page! };
 }
 
 const request = (entry: TaskEntry) => ({
@@ -236,6 +239,28 @@ describe("the app's windows", () => {
     expect(await first.service.isRunningService()).toBe(false);
     await waitUntil(async () => expect(await second.service.isRunningService()).toBe(false));
     expect(await second.service.sendDataToTask('anyone?')).toBeUndefined();
+  });
+
+  it('move the task to a window that comes on the screen while its own is hidden', async () => {
+    const { first, second, resolve } = twoWindows();
+    first.service.init(OPTIONS);
+    await first.service.restore(resolve);
+    await first.service.startService(request(talking));
+    await first.service.sendDataToTask('kept across');
+    await second.service.restore(resolve);
+    first.page().leaving();
+    await waitUntil(() => expect(second.audio.sounding).toBe(true));
+    expect(first.audio.sounding).toBe(false);
+    expect(await first.service.sendDataToTask('again')).toEqual({
+      interrupted: true,
+      previous: 'kept across',
+    });
+    // Shown again, the first window takes it back from the second, now in the background.
+    second.page().leaving();
+    first.page().resumed();
+    await waitUntil(() => expect(first.audio.sounding).toBe(true));
+    expect(second.audio.sounding).toBe(false);
+    expect(await first.service.runningTask()).toMatchObject({ entryId: 'talking' });
   });
 
   it('start the task again in another window when its own closes, as interrupted', async () => {

@@ -111,6 +111,7 @@ export function createForegroundTaskService(host: TaskHost): ForegroundTaskServi
   let resolver: TaskEntryResolver | undefined;
   let restoring: Promise<void> | undefined;
   let asked = 0;
+  let hidden = false;
 
   const emit = (event: TaskEvent) =>
     listeners.forEach((listener) => guard(log, TASK_LISTENER_FAILED, () => listener(event)));
@@ -173,9 +174,11 @@ export function createForegroundTaskService(host: TaskHost): ForegroundTaskServi
   }
 
   async function startAgain(record: TaskRecord, release: Release) {
+    // Not yet told how to find entries (the app is still starting): the record stays as it is.
+    if (!resolver) return release();
     let entry: TaskEntry | undefined;
     try {
-      entry = await resolver?.(record.entryId);
+      entry = await resolver(record.entryId);
     } catch (error) {
       release();
       // Kept for the next start: the entry's code may only have failed to arrive.
@@ -202,6 +205,7 @@ export function createForegroundTaskService(host: TaskHost): ForegroundTaskServi
     if (following) return;
     const cancel = new AbortController();
     following = cancel;
+    if (!hidden) windows.post({ kind: 'shown' });
     void windows.claimWhenFree(cancel.signal).then(async (release) => {
       if (!release) return;
       if (following === cancel) following = undefined;
@@ -225,6 +229,24 @@ export function createForegroundTaskService(host: TaskHost): ForegroundTaskServi
       log.log(TASK_DESTROY_FAILED + describe(error));
     }
     await task.scope.close();
+    task.release();
+  }
+
+  /**
+   * A hidden page gets no motion events: the task moves to the window that came on the screen,
+   * queued first for the right, and this one follows it from then on.
+   */
+  async function handOver(task: LocalTask) {
+    current = undefined;
+    host.notifier.clear();
+    host.onRunning?.(undefined);
+    try {
+      await task.handler?.onDestroy();
+    } catch (error) {
+      log.log(TASK_DESTROY_FAILED + describe(error));
+    }
+    await task.scope.close();
+    follow(task.running);
     task.release();
   }
 
@@ -263,6 +285,12 @@ export function createForegroundTaskService(host: TaskHost): ForegroundTaskServi
       case 'stop':
         if (current) void stopHere(current);
         return;
+      case 'hidden':
+        if (!current && elsewhere && !hidden) windows.post({ kind: 'shown' });
+        return;
+      case 'shown':
+        if (current && hidden) void handOver(current);
+        return;
       case 'ask':
         if (current)
           void answer(message.data).then((data) =>
@@ -279,10 +307,16 @@ export function createForegroundTaskService(host: TaskHost): ForegroundTaskServi
 
   host.watchPage?.({
     leaving: () => {
+      hidden = true;
+      if (current) windows.post({ kind: 'hidden' });
       const handler = current?.handler;
       if (handler?.onAppLeaving) guard(log, TASK_DATA_FAILED, () => handler.onAppLeaving?.());
     },
-    resumed: () => emit({ kind: 'appResumed' }),
+    resumed: () => {
+      hidden = false;
+      if (!current && elsewhere) windows.post({ kind: 'shown' });
+      emit({ kind: 'appResumed' });
+    },
   });
 
   async function restoreRecord(resolve: TaskEntryResolver) {

@@ -5,6 +5,10 @@ import type { RunningTask } from '../contracts/tasks';
 export type WindowMessage =
   | { kind: 'changed'; running: RunningTask | undefined }
   | { kind: 'stop' }
+  /** The window running the task went to the background. */
+  | { kind: 'hidden' }
+  /** A window following the task is on the screen. */
+  | { kind: 'shown' }
   | { kind: 'ask'; id: string; data: unknown }
   | { kind: 'answer'; id: string; data: unknown }
   | { kind: 'data'; data: unknown };

@@ -56,7 +56,10 @@ export interface TaskFacilities {
   console: ConsoleLog;
   config: TaskConfig;
   kept: TaskKept;
-  /** The task was started again after the app ended while it ran. */
+  /**
+   * The task was started again: the app ended while it ran, or it moved here from a window
+   * that went to the background.
+   */
   interrupted: boolean;
   /** Hands data to the screens of every window of the app (`subscribe`). */
   sendDataToMain(data: unknown): void;
@@ -120,8 +123,7 @@ export interface TaskStartRequest {
 }
 
 /** Said on the notification and the screens of a task started again after an interruption. */
-export const TASK_INTERRUPTED =
-  'The app was closed while the alarm ran; the alarm has started again.';
+export const TASK_INTERRUPTED = 'The alarm was interrupted and has started again.';
 
 /** What every window of the app knows of the running task. */
 export interface RunningTask {
