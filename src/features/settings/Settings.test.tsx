@@ -9,6 +9,7 @@ import { TEST_TASK_OPTIONS } from '@/platform/fakes/tasks';
 import { MOTION_TASK } from '../taskEntries';
 import { makeDigest } from '../pin/digest';
 import { CANCEL, ENTER_PIN_TITLE, INCORRECT_PIN } from '../pin/texts';
+import { screens } from '../screens';
 import { Settings } from './Settings';
 
 /** Something under every kind of key the store holds. */
@@ -107,8 +108,20 @@ describe('Log Out while an alarm runs', () => {
     for (const digit of pin) await userEvent.click(screen.getByRole('button', { name: digit }));
   };
 
-  it('asks for the PIN that armed it first; another PIN stored since is refused', async () => {
-    const platform = createFakePlatform({ ...FULL_STORE, pin_code: await makeDigest(ARMED, 1000) });
+  let armedDigest = '';
+  let otherDigest = '';
+  beforeAll(async () => {
+    [armedDigest, otherDigest] = await Promise.all([
+      makeDigest(ARMED, 1000),
+      makeDigest('0000', 1000),
+    ]);
+    // Loaded once, as on a phone after the first opening.
+    await Promise.all([screens.ArmedPinOverlay.preload(), screens.LandingScreen.preload()]);
+  });
+
+  /** Settings with Anti Theft armed, and another PIN stored since. */
+  async function armedSettings() {
+    const platform = createFakePlatform({ ...FULL_STORE, pin_code: armedDigest });
     platform.tasks.init(TEST_TASK_OPTIONS);
     await platform.tasks.startService({
       notificationTitle: 'Anti Theft Running',
@@ -116,18 +129,25 @@ describe('Log Out while an alarm runs', () => {
       entry: MOTION_TASK,
       config: { backendUrl: 'http://127.0.0.1:9' },
     });
-    await (await platform.preferences.open()).setString('pin_code', await makeDigest('0000', 1000));
+    await (await platform.preferences.open()).setString('pin_code', otherDigest);
     openSettings(platform);
-
     await userEvent.click(screen.getByRole('button', { name: 'Log Out' }));
     expect(await screen.findByRole('heading', { name: ENTER_PIN_TITLE })).toBeVisible();
+    return platform;
+  }
+
+  it('asks for the PIN that armed it before anything; another PIN stored since is refused', async () => {
+    await armedSettings();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     await press('0000');
     expect(await screen.findByText(INCORRECT_PIN)).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: CANCEL }));
     expect(screen.queryByRole('heading', { name: ENTER_PIN_TITLE })).not.toBeInTheDocument();
+    expect(settingsHeading()).toBeVisible();
+  });
 
-    await userEvent.click(screen.getByRole('button', { name: 'Log Out' }));
+  it('goes on with the PIN that armed it, and leaves the alarm running', async () => {
+    const platform = await armedSettings();
     await press(ARMED);
     const dialog = await screen.findByRole('dialog', { name: 'Log Out' });
     await userEvent.click(within(dialog).getByRole('button', { name: 'Yes' }));
