@@ -57,6 +57,7 @@ describe('the server', () => {
       { version: 4 },
       { version: 5 },
       { version: 6 },
+      { version: 7 },
     ]);
     expect(await second.query('SELECT count(*) AS n FROM shops')).toEqual([{ n: 30 }]);
     expect(await second.query('SELECT email FROM accounts')).toEqual([

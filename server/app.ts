@@ -20,6 +20,7 @@ import {
   Refusal,
 } from './errors';
 import { feedsPeer } from './feeds';
+import { DEFAULT_FEED_ACCOUNT } from '../src/app/config';
 import { geocoderPeer } from './geocoder';
 import { securityHeaders } from './headers';
 import { hostAllowList, hostName } from './hosts';
@@ -82,6 +83,7 @@ async function contextFor(
     originFor: publicOrigin
       ? () => publicOrigin
       : (request) => listeningOrigin(scheme, listeningAddress(app), request),
+    feedAccount: options.feedAccount || DEFAULT_FEED_ACCOUNT,
     now: options.now ?? Date.now,
     log: options.log ?? console.log,
     tiles,

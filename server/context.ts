@@ -25,6 +25,8 @@ export interface ServerOptions {
   bannerDir?: string;
   /** The IoT feed service key the feed peer accepts; empty by default, like the app's. */
   feedKey?: string;
+  /** The one account that key belongs to; the app's default account by default. */
+  feedAccount?: string;
   /** Milliseconds since the epoch; injectable so tests can move time. */
   now?: () => number;
   /** Receives one line per request and per server-side fault. */
@@ -51,6 +53,7 @@ export interface ServerContext {
   publicOrigin?: string;
   /** Scheme and host of the addresses handed out to this request's client. */
   originFor: (request: FastifyRequest) => string;
+  feedAccount: string;
   now: () => number;
   log: (line: string) => void;
   tiles: TileSource;

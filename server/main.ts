@@ -32,6 +32,7 @@ async function main(): Promise<void> {
       distDir: resolve(env.VELMORA_DIST_DIR || './dist'),
       dev,
       feedKey: env.VELMORA_FEED_KEY ?? '',
+      feedAccount: env.VELMORA_FEED_ACCOUNT,
       log: lines.log,
       ...network,
       tileUrl: env.VELMORA_TILE_URL || undefined,

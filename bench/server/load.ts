@@ -7,7 +7,8 @@ import { DATABASE_FILE } from '../../server/db/database';
 import { sqliteDatabase } from '../../server/db/sqlite';
 import { KEY_HEADER } from '../../server/feeds/auth';
 import { API_PREFIX } from '../../server/feeds/routes';
-import { WRITES_PER_WINDOW } from '../../server/feeds/throttle';
+import { WRITES_PER_WINDOW } from '../../server/feeds/store';
+import { DEFAULT_FEED_ACCOUNT } from '../../src/app/config';
 import { confirmedUser, PASSWORD } from '../../server/testing/accounts';
 import { type RunningCompanion, type RunningServer, startCompanion } from '../companion';
 import {
@@ -27,8 +28,8 @@ const SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 30);
 const FEED_KEY = 'aio_LoadBench0123456789abcdefghi';
 const UPLOAD_PATH = '/security-app/UploadLastLocation.php';
 const FEED = 'bulb-control';
-const feedPath = (account: string) => `${API_PREFIX}/${account}/feeds/${FEED}/data`;
-const FEED_ROUTE = `^${API_PREFIX}/[^/]+/feeds/${FEED}/data$`;
+const FEED_PATH = `${API_PREFIX}/${DEFAULT_FEED_ACCOUNT}/feeds/${FEED}/data`;
+const FEED_ROUTE = `^${FEED_PATH}$`;
 const feedHeaders = { [KEY_HEADER]: FEED_KEY, 'content-type': 'application/json; charset=utf-8' };
 
 interface LoadUser {
@@ -73,8 +74,8 @@ function saysSuccess(body: string): boolean {
 }
 
 /**
- * One client's round: sign in, then two positions and two feed values. Each feed account takes
- * as many writes as its limit allows in a minute and no more, so no write is refused for it.
+ * One client's round: sign in, then two positions and two feed values. The feed key belongs to
+ * one account, so past its write limit the service refuses the writes, as the real one does.
  */
 function rounds(users: LoadUser[], tally: Tally): autocannon.Request[] {
   let signIns = 0;
@@ -116,7 +117,7 @@ function rounds(users: LoadUser[], tally: Tally): autocannon.Request[] {
       const n = feedWrites++;
       return {
         ...request,
-        path: feedPath(`load-${Math.floor(n / WRITES_PER_WINDOW)}`),
+        path: FEED_PATH,
         headers: feedHeaders,
         body: JSON.stringify({ value: n % 2 === 0 ? 'ON' : 'OFF' }),
       };
@@ -178,7 +179,7 @@ function recordedTargets(user: LoadUser): Target[] {
     {
       ...post,
       name: 'feed write',
-      path: feedPath('load-recorded'),
+      path: FEED_PATH,
       headers: feedHeaders,
       body: JSON.stringify({ value: 'ON' }),
       route: FEED_ROUTE,
@@ -247,8 +248,8 @@ export function printLoad(load: LoadResult): void {
   );
   console.log(
     `Companion: ${tally.requests} answers, ${tally.serverErrors} 5xx, ${tally.throttled} feed ` +
-      `writes refused by the write limit (${WRITES_PER_WINDOW} a minute per feed account; ` +
-      `the run spreads its writes over enough accounts to stay under it).`,
+      `writes refused by the write limit (${WRITES_PER_WINDOW} data points a minute for the ` +
+      `one feed account, the simulated bulb's reports included).`,
   );
   console.log(
     `Acknowledged: ${tally.acknowledgedUploads} uploads, ${tally.acknowledgedFeedWrites} feed ` +

@@ -6,7 +6,7 @@ import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { KEY_HEADER } from '../feeds/auth';
-import { FEED_KEY } from '../feeds/testing';
+import { ACCOUNT, FEED_KEY } from '../feeds/testing';
 import { LISTENING_ON } from '../listening';
 import { confirmedUser } from '../testing/accounts';
 import { form, tempDir } from '../testing/testServer';
@@ -20,7 +20,6 @@ const MAIN = fileURLToPath(new URL('../main.ts', import.meta.url));
 const ADDRESS = new RegExp(`${LISTENING_ON} (https?://\\S+)`);
 const WRITERS = 6;
 const KILL_AFTER = 120;
-const FEED = 'crash-feed';
 
 interface Running {
   url: string;
@@ -62,14 +61,14 @@ function startMain(dataDir: string): Promise<Running> {
 
 interface Acknowledged {
   latitudes: number[];
-  pointIds: string[];
+  feedKeys: string[];
   /** Writes in flight when the process died. */
   cutOff: number;
 }
 
-type Written = Partial<Pick<Acknowledged, 'latitudes' | 'pointIds'>>;
+type Written = Partial<Pick<Acknowledged, 'latitudes' | 'feedKeys'>>;
 
-/** One write, alternately a position and a feed value; the result names what was acknowledged. */
+/** One write, alternately a position and a new feed; the result names what was acknowledged. */
 async function write(url: string, userId: string, n: number): Promise<Written> {
   if (n % 2 === 0) {
     const latitude = n / 1000;
@@ -81,14 +80,15 @@ async function write(url: string, userId: string, n: number): Promise<Written> {
     const body = (await reply.json()) as { status?: unknown };
     return reply.status === 200 && body.status === 'success' ? { latitudes: [latitude] } : {};
   }
-  // One feed account per write keeps the service's per-account write limit out of the way.
-  const reply = await fetch(`${url}/api/v2/crash-${n}/feeds/${FEED}/data`, {
+  // Feeds, not data points: the service's write limit counts data points only.
+  const key = `crash-${n}`;
+  const reply = await fetch(`${url}/api/v2/${ACCOUNT}/feeds`, {
     method: 'POST',
     headers: { [KEY_HEADER]: FEED_KEY, 'content-type': 'application/json' },
-    body: JSON.stringify({ value: `v${n}` }),
+    body: JSON.stringify({ feed: { name: key, key } }),
   });
-  const point = (await reply.json()) as { id?: unknown };
-  return reply.status === 200 && typeof point.id === 'string' ? { pointIds: [point.id] } : {};
+  const feed = (await reply.json()) as { key?: unknown };
+  return reply.status === 201 && feed.key === key ? { feedKeys: [key] } : {};
 }
 
 /**
@@ -96,7 +96,7 @@ async function write(url: string, userId: string, n: number): Promise<Written> {
  * arrive; a write cut off by it was never acknowledged.
  */
 async function writeUntilKilled(server: Running, userId: string): Promise<Acknowledged> {
-  const acknowledged: Acknowledged = { latitudes: [], pointIds: [], cutOff: 0 };
+  const acknowledged: Acknowledged = { latitudes: [], feedKeys: [], cutOff: 0 };
   let next = 0;
   let gone = false;
   const exited = once(server.child, 'exit').then(() => {
@@ -109,8 +109,8 @@ async function writeUntilKilled(server: Running, userId: string): Promise<Acknow
         return {};
       });
       acknowledged.latitudes.push(...(got.latitudes ?? []));
-      acknowledged.pointIds.push(...(got.pointIds ?? []));
-      if (acknowledged.latitudes.length + acknowledged.pointIds.length === KILL_AFTER) {
+      acknowledged.feedKeys.push(...(got.feedKeys ?? []));
+      if (acknowledged.latitudes.length + acknowledged.feedKeys.length === KILL_AFTER) {
         server.child.kill('SIGKILL');
       }
     }
@@ -143,11 +143,11 @@ describe('a server killed in the middle of writes', () => {
     const { status } = await fetch(`${second.url}/healthz`);
     expect(status).toBe(200);
     const latitudes = await column<number>(dataDir, 'SELECT latitude FROM locations');
-    const pointIds = await column<string>(dataDir, 'SELECT id FROM feed_data');
+    const feedKeys = await column<string>(dataDir, 'SELECT key FROM feeds');
     expect(latitudes).toEqual(expect.arrayContaining(acknowledged.latitudes));
-    expect(pointIds).toEqual(expect.arrayContaining(acknowledged.pointIds));
+    expect(feedKeys).toEqual(expect.arrayContaining(acknowledged.feedKeys));
     expect(acknowledged.latitudes.length).toBeGreaterThan(0);
-    expect(acknowledged.pointIds.length).toBeGreaterThan(0);
+    expect(acknowledged.feedKeys.length).toBeGreaterThan(0);
   });
 
   it('keeps its log in WAL mode, synced at commit', async () => {

@@ -1,9 +1,8 @@
-import { setTimeout as sleep } from 'node:timers/promises';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ECHO_DELAY_MS } from './bulbs';
+import type { BulbKeys } from './bulbs';
 import { feedMessages } from './messages';
+import { WRITES_PER_WINDOW } from './store';
 import { ACCOUNT, type FeedServer, feedServer } from './testing';
-import { waitUntil } from '../../src/test/waitUntil';
 
 let server: FeedServer;
 
@@ -17,39 +16,67 @@ const latest = async (key: string) => {
   return reply.statusCode === 200 ? (reply.json() as { value: string }[])[0]?.value : undefined;
 };
 
+const addBulb = async () => {
+  const reply = await server.app.inject({ method: 'POST', url: `/dev/bulbs?account=${ACCOUNT}` });
+  expect(reply.statusCode).toBe(201);
+  return reply.json() as BulbKeys;
+};
+
 const raise = (alert: string, query = `?account=${ACCOUNT}`) =>
   server.app.inject({ method: 'POST', url: `/dev/bulbs/${alert}/alert${query}` });
 
-describe('the simulated bulb', () => {
-  it('reports a command on its feedback feed a moment later', async () => {
-    await server.write('porch-control', { value: 'ON' });
-    expect(await latest('porch-feedback')).toBeUndefined();
-    await waitUntil(async () => expect(await latest('porch-feedback')).toBe('ON'));
-    await server.write('porch-control', { value: 'OFF' });
-    await waitUntil(async () => expect(await latest('porch-feedback')).toBe('OFF'));
-    expect(await latest('porch-control')).toBe('OFF');
+describe('a simulated bulb', () => {
+  it('creates its four feeds when added, each read as empty', async () => {
+    const keys = await addBulb();
+    const name = keys.control.replace(/-control$/, '');
+    expect(keys).toEqual({
+      reset: `${name}-reset`,
+      control: `${name}-control`,
+      feedback: `${name}-feedback`,
+      alert: `${name}-alert`,
+    });
+    for (const key of Object.values(keys)) {
+      const reply = await server.read(key);
+      expect([reply.statusCode, reply.json()]).toEqual([200, []]);
+    }
+    expect((await addBulb()).control).not.toBe(keys.control);
+  });
+
+  it('reports a command on its feedback feed before the write is answered', async () => {
+    const keys = await addBulb();
+    await server.write(keys.control, { value: 'ON' });
+    expect(await latest(keys.feedback)).toBe('ON');
+    await server.write(keys.control, { value: 'OFF' });
+    expect(await latest(keys.feedback)).toBe('OFF');
+  });
+
+  it('reports its state again once its alert is cleared', async () => {
+    const keys = await addBulb();
+    expect((await raise(keys.alert)).statusCode).toBe(200);
+    expect(await latest(keys.feedback)).toBe('ALERT');
+    await server.write(keys.alert, { value: 'OFF' });
+    expect(await latest(keys.feedback)).toBe('OFF');
+    await server.write(keys.control, { value: 'ON' });
+    await raise(keys.alert);
+    await server.write(keys.alert, { value: 'OFF' });
+    expect(await latest(keys.feedback)).toBe('ON');
   });
 
   it('answers no other write, nor a control feed without a bulb name', async () => {
-    const others = [
-      'porch-alert',
-      'porch-reset',
-      'porch-feedback',
-      '-control',
-      'control',
-      'porch-controls',
-    ];
+    const others = ['porch-alert', 'porch-reset', 'porch-feedback', '-control', 'control'];
     for (const key of others) await server.write(key, { value: 'ON' });
-    await sleep(ECHO_DELAY_MS * 2);
-    for (const feed of ['-feedback', 'feedback']) expect(await latest(feed)).toBeUndefined();
+    expect(await latest('-feedback')).toBeUndefined();
+    expect(await latest('feedback')).toBeUndefined();
     expect((await server.read('porch-feedback')).json()).toHaveLength(1);
   });
 
-  it('stops its pending reports when the server closes', async () => {
-    await server.write('porch-control', { value: 'ON' });
-    await server.app.close();
-    await sleep(ECHO_DELAY_MS * 2);
-    expect(server.logs.filter((line) => line.startsWith('Fault'))).toEqual([]);
+  it('has its reports counted in the write limit, as a real device is', async () => {
+    const keys = await addBulb();
+    for (let i = 0; i < WRITES_PER_WINDOW / 2; i++) {
+      expect((await server.write(keys.control, { value: 'ON' })).statusCode).toBe(200);
+    }
+    expect((await server.write(keys.control, { value: 'OFF' })).statusCode).toBe(429);
+    expect(await latest(keys.feedback)).toBe('ON');
   });
 });
 
@@ -75,14 +102,12 @@ describe('the development alert', () => {
     expect(reply.json()).toEqual({ error });
   });
 
-  it('is not there outside development', async () => {
+  it('and adding a bulb are not there outside development', async () => {
     const live = await feedServer({ dev: false });
     try {
-      const reply = await live.app.inject({
-        method: 'POST',
-        url: `/dev/bulbs/porch-alert/alert?account=${ACCOUNT}`,
-      });
-      expect(reply.statusCode).toBe(404);
+      for (const url of [`/dev/bulbs/porch-alert/alert?account=${ACCOUNT}`, '/dev/bulbs']) {
+        expect((await live.app.inject({ method: 'POST', url })).statusCode).toBe(404);
+      }
       expect((await live.read('porch-alert')).statusCode).toBe(404);
     } finally {
       await live.close();

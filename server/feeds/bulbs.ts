@@ -1,62 +1,92 @@
+import { randomBytes } from 'node:crypto';
 import type { DataPoint } from './dataPoint';
-import type { FeedStore } from './store';
+import type { FeedStore, Written } from './store';
 
-/** A bulb named N owns the feeds N-control, N-feedback, N-alert and N-reset. */
-const BULB_SUFFIXES = {
+/** A bulb named N owns the feeds N-reset, N-control, N-feedback and N-alert. */
+export const BULB_SUFFIXES = {
+  reset: '-reset',
   control: '-control',
   feedback: '-feedback',
   alert: '-alert',
-  reset: '-reset',
 } as const;
 
-/** How long the simulated bulb takes to report a command on its feedback feed. */
-export const ECHO_DELAY_MS = 250;
+type Role = keyof typeof BULB_SUFFIXES;
+export type BulbKeys = Record<Role, string>;
 
-const ALERT_ON = 'ON';
+const ON = 'ON';
+const OFF = 'OFF';
 const FEEDBACK_ALERT = 'ALERT';
+const NAME_PREFIX = 'bulb-';
+const NAME_BYTES = 3;
 
 /** The bulb's name when the key is its feed in the given role. */
-function bulbOf(key: string, suffix: string): string | undefined {
+function bulbOf(key: string, role: Role): string | undefined {
+  const suffix = BULB_SUFFIXES[role];
   return key.length > suffix.length && key.endsWith(suffix)
     ? key.slice(0, -suffix.length)
     : undefined;
 }
 
-interface RaisedAlert {
-  alert: DataPoint;
-  feedback: DataPoint;
-}
+const keysOf = (bulb: string): BulbKeys => ({
+  reset: bulb + BULB_SUFFIXES.reset,
+  control: bulb + BULB_SUFFIXES.control,
+  feedback: bulb + BULB_SUFFIXES.feedback,
+  alert: bulb + BULB_SUFFIXES.alert,
+});
 
-/** The simulated bulbs behind the feeds: they echo commands and raise alerts on request. */
+export type RaisedAlert = { alert: DataPoint; feedback: DataPoint } | { waitSeconds: number };
+
+/**
+ * The simulated bulbs behind the feeds, doing what their firmware does: a bulb creates its four
+ * feeds when it is added, reports every command on its feedback feed, and reports its state
+ * again once its alert is cleared. It reports before the write that moved it is answered, as a
+ * bulb on a good connection answers well before the app reads its feedback.
+ */
 export function simulatedBulbs(store: FeedStore, log: (line: string) => void) {
-  const pending = new Set<NodeJS.Timeout>();
+  const report = async (account: string, bulb: string, value: string) => {
+    const written = await store.write({ account, key: bulb + BULB_SUFFIXES.feedback, value });
+    if ('waitSeconds' in written) {
+      log(`The simulated bulb ${bulb} was refused by the write limit for ${written.waitSeconds} s`);
+    }
+  };
+  /** The state the bulb was last commanded into; off until its first command. */
+  const commanded = async (account: string, bulb: string) => {
+    const latest = await store.read(account, bulb + BULB_SUFFIXES.control, 1);
+    return latest?.points[0]?.value ?? OFF;
+  };
   return {
-    /** Called after every write through the data API. */
-    written(account: string, key: string, value: string): void {
-      const bulb = bulbOf(key, BULB_SUFFIXES.control);
-      if (bulb === undefined) return;
-      const timer = setTimeout(() => {
-        pending.delete(timer);
-        store.write(account, bulb + BULB_SUFFIXES.feedback, value).catch((error: unknown) => {
-          log(
-            `Fault in the simulated bulb ${bulb}: ${error instanceof Error ? error.message : error}`,
-          );
-        });
-      }, ECHO_DELAY_MS);
-      pending.add(timer);
+    /** Called after every write through the data API, before it is answered. */
+    async written(account: string, key: string, value: string): Promise<void> {
+      const switched = bulbOf(key, 'control');
+      if (switched !== undefined) return report(account, switched, value);
+      const cleared = value === OFF ? bulbOf(key, 'alert') : undefined;
+      if (cleared !== undefined) return report(account, cleared, await commanded(account, cleared));
+    },
+    /** A new bulb on the account, with its four feeds created and no data yet. */
+    async add(account: string): Promise<BulbKeys> {
+      for (;;) {
+        const bulb = NAME_PREFIX + randomBytes(NAME_BYTES).toString('hex');
+        const keys = keysOf(bulb);
+        if ((await store.createFeed(account, keys.control, keys.control)) === undefined) continue;
+        for (const role of ['reset', 'feedback', 'alert'] as const) {
+          await store.createFeed(account, keys[role], keys[role]);
+        }
+        return keys;
+      }
     },
     /** Undefined when the key is not a bulb's alert feed. */
     async raiseAlert(account: string, alertKey: string): Promise<RaisedAlert | undefined> {
-      const bulb = bulbOf(alertKey, BULB_SUFFIXES.alert);
+      const bulb = bulbOf(alertKey, 'alert');
       if (bulb === undefined) return undefined;
-      return {
-        alert: await store.write(account, alertKey, ALERT_ON),
-        feedback: await store.write(account, bulb + BULB_SUFFIXES.feedback, FEEDBACK_ALERT),
-      };
-    },
-    stop(): void {
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
+      const alert = await store.write({ account, key: alertKey, value: ON });
+      if ('waitSeconds' in alert) return alert;
+      const feedback: Written = await store.write({
+        account,
+        key: bulb + BULB_SUFFIXES.feedback,
+        value: FEEDBACK_ALERT,
+      });
+      if ('waitSeconds' in feedback) return feedback;
+      return { alert: alert.point, feedback: feedback.point };
     },
   };
 }

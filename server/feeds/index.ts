@@ -1,36 +1,51 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Peer } from '../context';
 import { Refusal } from '../errors';
 import { type SimulatedBulbs, simulatedBulbs } from './bulbs';
 import { feedMessages } from './messages';
-import { API_PREFIX, dataRoutes } from './routes';
+import { API_PREFIX, feedRoutes, throttled } from './routes';
 import { feedStore } from './store';
-import { writeThrottle } from './throttle';
 
-interface AlertRequest {
-  Params: { alert: string };
+export const DEV_BULBS_PATH = '/dev/bulbs';
+
+interface AccountQuery {
   Querystring: { account?: unknown };
 }
 
-/** `POST /dev/bulbs/{alert feed key}/alert?account=…`: the bulb raises its alert. */
-function bulbAlertRoute(app: FastifyInstance, bulbs: SimulatedBulbs): void {
-  app.post<AlertRequest>('/dev/bulbs/:alert/alert', async (request) => {
-    const { account } = request.query;
-    if (typeof account !== 'string' || account === '') {
-      throw new Refusal(400, feedMessages.noAccount);
-    }
+interface AlertRequest extends AccountQuery {
+  Params: { alert: string };
+}
+
+function accountOf(request: FastifyRequest<AccountQuery>): string {
+  const { account } = request.query;
+  if (typeof account !== 'string' || account === '') {
+    throw new Refusal(400, feedMessages.noAccount);
+  }
+  return account;
+}
+
+/**
+ * `POST /dev/bulbs?account=…` adds a simulated bulb and answers its four feed keys;
+ * `POST /dev/bulbs/{alert feed key}/alert?account=…` has the bulb raise its alert.
+ */
+function bulbRoutes(app: FastifyInstance, bulbs: SimulatedBulbs): void {
+  app.post<AccountQuery>(DEV_BULBS_PATH, async (request, reply) =>
+    reply.code(201).send(await bulbs.add(accountOf(request))),
+  );
+  app.post<AlertRequest>(`${DEV_BULBS_PATH}/:alert/alert`, async (request, reply) => {
+    const account = accountOf(request);
     const raised = await bulbs.raiseAlert(account, request.params.alert);
     if (raised === undefined) throw new Refusal(404, feedMessages.notAlertFeed);
+    if ('waitSeconds' in raised) return throttled(reply, account, raised.waitSeconds);
     return raised;
   });
 }
 
-/** The IoT feed service's REST data API, with a simulated bulb behind each set of bulb feeds. */
+/** The IoT feed service's REST API, with a simulated bulb behind each set of bulb feeds. */
 export const feedsPeer: Peer = async (app, ctx) => {
   const store = feedStore(ctx.db, ctx.now);
   const bulbs = simulatedBulbs(store, ctx.log);
-  app.addHook('onClose', async () => bulbs.stop());
-  const services = { key: ctx.feedKey, store, throttle: writeThrottle(ctx.now), bulbs };
-  await app.register(dataRoutes(services), { prefix: API_PREFIX });
-  if (ctx.dev) bulbAlertRoute(app, bulbs);
+  const services = { account: ctx.feedAccount, key: ctx.feedKey, store, bulbs };
+  await app.register(feedRoutes(services), { prefix: API_PREFIX });
+  if (ctx.dev) bulbRoutes(app, bulbs);
 };

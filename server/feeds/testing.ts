@@ -10,6 +10,8 @@ export const ACCOUNT = 'velmora';
 
 export interface FeedServer {
   readonly app: FastifyInstance;
+  /** Another server on the same data folder, as a second process would be. */
+  twin: () => Promise<FastifyInstance>;
   /** Closes the server and starts it again on the same data folder. */
   restart: () => Promise<void>;
   logs: string[];
@@ -40,6 +42,7 @@ export async function feedServer(overrides: Partial<ServerOptions> = {}): Promis
     get app() {
       return app;
     },
+    twin: () => buildServer(options),
     restart: async () => {
       await app.close();
       app = await buildServer(options);

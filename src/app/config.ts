@@ -7,7 +7,7 @@ export type { AppConfig } from '@/platform/config';
 
 export type BuildEnv = Partial<Record<string, string>>;
 
-const DEFAULT_FEED_ACCOUNT = 'velmora';
+export const DEFAULT_FEED_ACCOUNT = 'velmora';
 
 function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');

@@ -5,6 +5,7 @@ import { shopDirectory } from './003-shops';
 import { feeds } from './004-feeds';
 import { attempts } from './005-attempts';
 import { consoleSessions } from './006-console-sessions';
+import { feedService } from './007-feed-service';
 
 export const migrations: readonly Migration[] = [
   accounts,
@@ -13,4 +14,5 @@ export const migrations: readonly Migration[] = [
   feeds,
   attempts,
   consoleSessions,
+  feedService,
 ];
