@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { expect, type Page } from '@playwright/test';
+import { closeDevicePanel, openDevicePanel } from './devicePanel';
 
 /** The feed service key the end-to-end build sends and its companion checks. */
 export const E2E_FEED_KEY = 'aio_SecretScanKey9vQ2mW7xZ4pL8nR';
@@ -21,4 +22,21 @@ export async function addBulb(page: Page, keys: Record<string, string>) {
   for (const [label, key] of Object.entries(keys)) await dialog.getByLabel(label).fill(key);
   await dialog.getByRole('button', { name: 'Add' }).click();
   await expect(dialog).toBeHidden();
+}
+
+/** Plugs in a simulated bulb from the Device panel; answers its keys by the dialog's labels. */
+export async function addSimulatedBulb(page: Page): Promise<Record<string, string>> {
+  await openDevicePanel(page);
+  const section = page.getByRole('region', { name: 'Security bulbs' });
+  await section.getByRole('button', { name: 'Add a simulated bulb' }).click();
+  const keyOf = (role: string) => section.getByLabel(`New bulb's ${role} key`).inputValue();
+  await expect(section.getByLabel("New bulb's alert key")).toHaveValue(/-alert$/);
+  const keys = {
+    'Reset Key': await keyOf('reset'),
+    'Control Key': await keyOf('control'),
+    'Feedback Key': await keyOf('feedback'),
+    'Alert Key': await keyOf('alert'),
+  };
+  await closeDevicePanel(page);
+  return keys;
 }

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessageHost, useMessages, type MessageOptions } from './MessageHost';
@@ -30,18 +30,48 @@ describe('transient messages', () => {
     expect(screen.queryByText('Saved')).not.toBeInTheDocument();
   });
 
-  it('puts a newer message in the place of the one shown, with its own look and time', async () => {
+  it('shows messages one after the other, each for its own time and look', async () => {
     render(
       <MessageHost>
-        <Sender text="first" />
-        <Sender text="Invalid OTP" options={{ tone: 'red', durationMs: 1000 }} />
+        <Sender text="first" options={{ durationMs: 1000 }} />
+        <Sender text="Invalid OTP" options={{ tone: 'red', durationMs: 2000 }} />
       </MessageHost>,
     );
-    await userEvent.click(screen.getByRole('button', { name: 'send first' }));
-    await userEvent.click(screen.getByRole('button', { name: 'send Invalid OTP' }));
-    expect(screen.queryByText('first')).not.toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'send first' }));
+    fireEvent.click(screen.getByRole('button', { name: 'send Invalid OTP' }));
+    expect(screen.getByRole('status')).toHaveTextContent('first');
+    await act(() => vi.advanceTimersByTimeAsync(900));
+    expect(screen.getByRole('status')).toHaveTextContent('first');
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(screen.getByRole('status')).toHaveTextContent('Invalid OTP');
     expect(screen.getByRole('status')).toHaveStyle({ backgroundColor: '#D32F2F' });
-    await act(() => vi.advanceTimersByTimeAsync(1500));
-    expect(screen.queryByText('Invalid OTP')).not.toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(1800));
+    expect(screen.getByRole('status')).toHaveTextContent('Invalid OTP');
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+  });
+
+  it('drops the waiting messages of a screen that closes, not those of others', async () => {
+    function Closing() {
+      const messages = useMessages();
+      return (
+        <button onClick={() => ['one', 'two'].forEach((text) => messages.show(text))}>
+          send two
+        </button>
+      );
+    }
+    const screens = (open: boolean) => (
+      <MessageHost>
+        {open && <Closing />}
+        <Sender text="other" />
+      </MessageHost>
+    );
+    const { rerender } = render(screens(true));
+    fireEvent.click(screen.getByRole('button', { name: 'send two' }));
+    fireEvent.click(screen.getByRole('button', { name: 'send other' }));
+    rerender(screens(false));
+    expect(screen.getByRole('status')).toHaveTextContent('one');
+    await act(() => vi.advanceTimersByTimeAsync(4100));
+    expect(screen.getByRole('status')).toHaveTextContent('other');
   });
 });

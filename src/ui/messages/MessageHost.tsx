@@ -1,6 +1,15 @@
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { createContext, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import type { Tone as MessageTone } from '@/backend/report';
 
@@ -10,7 +19,10 @@ export interface MessageOptions {
 }
 
 export interface Messages {
-  /** A transient message at the bottom of the screen; a newer one takes its place. */
+  /**
+   * A transient message at the bottom of the screen. Messages wait their turn: each is shown for
+   * its own duration once the ones before it have gone.
+   */
   show(text: string, options?: MessageOptions): void;
 }
 
@@ -22,35 +34,55 @@ const backgrounds: Record<MessageTone, string | undefined> = {
   green: '#2E7D32',
 };
 
-interface Shown {
+interface Queued {
   id: number;
+  /** The component that asked for it; its waiting messages go when it closes. */
+  owner: string;
   text: string;
   tone: MessageTone;
   durationMs: number;
 }
 
-const MessagesContext = createContext<Messages | null>(null);
+interface Host {
+  show(owner: string, text: string, options?: MessageOptions): void;
+  /** Drops the owner's waiting messages; the one on screen stays its time. */
+  drop(owner: string): void;
+}
 
+const MessagesContext = createContext<Host | null>(null);
+
+/** The messages of the calling screen: those still waiting when it closes are never shown. */
 export function useMessages(): Messages {
-  const messages = useContext(MessagesContext);
-  if (!messages) throw new Error('MessageHost is missing above this component');
-  return messages;
+  const host = useContext(MessagesContext);
+  if (!host) throw new Error('MessageHost is missing above this component');
+  const owner = useId();
+  useEffect(() => () => host.drop(owner), [host, owner]);
+  return useMemo(
+    () => ({ show: (text, options) => host.show(owner, text, options) }),
+    [host, owner],
+  );
 }
 
 export function MessageHost({ children }: { children: ReactNode }) {
-  const [shown, setShown] = useState<Shown | null>(null);
+  const [queue, setQueue] = useState<readonly Queued[]>([]);
   const nextId = useRef(0);
-  const messages = useMemo<Messages>(
+  const host = useMemo<Host>(
     () => ({
-      show: (text, { tone = 'plain', durationMs = DEFAULT_MESSAGE_MS } = {}) =>
-        setShown({ id: nextId.current++, text, tone, durationMs }),
+      show: (owner, text, { tone = 'plain', durationMs = DEFAULT_MESSAGE_MS } = {}) => {
+        const message = { id: nextId.current++, owner, text, tone, durationMs };
+        setQueue((waiting) => [...waiting, message]);
+      },
+      drop: (owner) =>
+        setQueue((waiting) => waiting.filter((message, i) => i === 0 || message.owner !== owner)),
     }),
     [],
   );
-  const hide = (id: number) => setShown((current) => (current?.id === id ? null : current));
+  const hide = (id: number) =>
+    setQueue((waiting) => (waiting[0]?.id === id ? waiting.slice(1) : waiting));
+  const shown = queue[0];
 
   return (
-    <MessagesContext.Provider value={messages}>
+    <MessagesContext.Provider value={host}>
       {children}
       {shown && (
         <Snackbar

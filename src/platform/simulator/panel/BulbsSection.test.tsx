@@ -6,6 +6,7 @@ import { createPreferencesStore } from '../../common/preferences';
 import { createFakeHttp, jsonReply } from '../../fakes/http';
 import type { StoredBulbs } from '../../index';
 import { BulbsSection, raiseLabel } from './BulbsSection';
+import { keyLabel } from './NewBulb';
 
 const ALERT_PATH = '/dev/bulbs/porch-alert/alert';
 
@@ -52,5 +53,31 @@ describe('Device panel: security bulbs', () => {
     await screen.findByText('No bulbs stored.');
     await userEvent.click(screen.getByRole('button', { name: 'Read the stored bulbs again' }));
     expect(await screen.findByRole('button', { name: raiseLabel('gate-alert') })).toBeVisible();
+  });
+
+  it('adds a simulated bulb on the companion and shows its keys, or why it was not added', async () => {
+    const { http } = showSection('absent');
+    const keys = {
+      reset: 'b-reset',
+      control: 'b-control',
+      feedback: 'b-feedback',
+      alert: 'b-alert',
+    };
+    let answer = jsonReply(keys, 201);
+    http.on('POST', '/dev/bulbs', () => answer);
+    await userEvent.click(screen.getByRole('button', { name: 'Add a simulated bulb' }));
+    for (const [role, key] of Object.entries(keys)) {
+      expect(await screen.findByLabelText(keyLabel(role))).toHaveValue(key);
+    }
+    expect(http.requests.map((r) => r.url)).toEqual([
+      'http://companion.test/dev/bulbs?account=home%20user',
+    ]);
+
+    answer = jsonReply({ error: 'Not found.' }, 404);
+    await userEvent.click(screen.getByRole('button', { name: 'Add a simulated bulb' }));
+    expect(await screen.findByRole('status')).toHaveTextContent(
+      'Bulb not added: 404 {"error":"Not found."}',
+    );
+    expect(screen.queryByLabelText(keyLabel('reset'))).not.toBeInTheDocument();
   });
 });

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import type { HttpClient } from '../../contracts/http';
 import type { PreferencesStore } from '../../contracts/preferences';
 import type { SimulatorBulbs, StoredBulbs } from '../../index';
+import { NewBulb } from './NewBulb';
 import { Section } from './Section';
 
 export const BULBS_SECTION = 'Security bulbs';
@@ -44,6 +45,7 @@ export function BulbsSection({ bulbs }: { bulbs: SimBulbs }) {
   const alertKeys = typeof stored === 'object' ? stored.alertKeys : [];
   return (
     <Section title={BULBS_SECTION}>
+      <NewBulb bulbs={bulbs} />
       {stored === 'unreadable' && <Typography variant="body2">{UNREADABLE_BULBS}</Typography>}
       {stored !== 'unreadable' && alertKeys.length === 0 && (
         <Typography variant="body2">{NO_BULBS}</Typography>
