@@ -5,7 +5,7 @@ import { useNavigator } from '@/ui/navigator/ScreenHistory';
 import { useScreenTimer } from '@/ui/navigator/useScreenTimer';
 import { screens } from '@/features/screens';
 import { useBackend, useReport } from '@/features/useBackend';
-import { SUCCESS_WAIT_MS } from '../texts';
+import { waitThenOpen } from '../stepWait';
 import { resetPasswordProblem } from './passwordChecks';
 
 export type ResetField = 'password' | 'confirmation';
@@ -35,7 +35,9 @@ export function useResetPassword(username: string) {
     apply(resetPasswordReport(outcome));
     if (outcome.row === 'success') {
       // Busy until the landing screen, so the wait cannot start a second reset.
-      timer.after(SUCCESS_WAIT_MS, () => navigator.clearAndShow(<screens.LandingScreen />));
+      waitThenOpen(timer, screens.LandingScreen, () =>
+        navigator.clearAndShow(<screens.LandingScreen />),
+      );
       return;
     }
     running.current = false;

@@ -9,7 +9,9 @@ import {
   type PickedImage,
 } from '@/platform/types';
 import { screens } from '@/features/screens';
+import { findNextMessage } from '@/test/messages';
 import { renderScreen } from '@/test/renderScreen';
+import { DEFAULT_MESSAGE_MS } from '@/ui/messages/MessageHost';
 import { BRAND_NAME } from '@/ui/brand';
 import { NO, YES } from '@/ui/dialogs/confirmDialog';
 import { EXIT_APP_TITLE } from '@/ui/dialogs/exitDialog';
@@ -77,6 +79,8 @@ async function pickPicture(platform: FakePlatform, answer: FakePlatform['imagePi
   const dialog = await screen.findByRole('dialog', { name: pictureDialogTexts.title });
   await userEvent.click(within(dialog).getByRole('button', { name: pictureDialogTexts.camera }));
 }
+
+const REFUSED = 'The e-mail address of an account cannot be changed.';
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
@@ -185,7 +189,7 @@ describe('saving', () => {
 
   it('uploads the picked picture after the save on every Submit, even after a refused save', async () => {
     const platform = await openProfile({
-      saved: () => envelope('error', 'The e-mail address of an account cannot be changed.'),
+      saved: () => envelope('error', REFUSED),
     });
     await screen.findByDisplayValue(RECORD.name);
     await pickPicture(platform, JPEG);
@@ -197,7 +201,14 @@ describe('saving', () => {
 
     for (const times of [1, 2]) {
       await userEvent.click(submit());
-      expect(await screen.findByText('Profile picture updated.')).toBeVisible();
+      // The refusal stays its 4 s; the upload's message waits its turn.
+      const refusal = await screen.findByText(REFUSED);
+      expect(refusal.closest('[role="status"]')).toHaveStyle({ backgroundColor: '#D32F2F' });
+      await act(() => vi.advanceTimersByTimeAsync(DEFAULT_MESSAGE_MS - 200));
+      expect(screen.getByText(REFUSED)).toBeVisible();
+      expect(screen.queryByText('Profile picture updated.')).not.toBeInTheDocument();
+      expect(await findNextMessage('Profile picture updated.', 400)).toBeVisible();
+      await act(() => vi.advanceTimersByTimeAsync(DEFAULT_MESSAGE_MS));
       expect(sent(platform, SAVE_PATH)).toHaveLength(times);
       expect(sent(platform, PICTURE_PATH)).toHaveLength(times);
     }
@@ -223,7 +234,8 @@ describe('saving', () => {
     await screen.findByDisplayValue(RECORD.name);
     await pickPicture(platform, JPEG);
     await userEvent.click(submit());
-    expect(await screen.findByText('Image upload failed. Please try again.')).toBeVisible();
+    await screen.findByText('Profile updated successfully.');
+    expect(await findNextMessage('Image upload failed. Please try again.')).toBeVisible();
   });
 });
 
@@ -258,7 +270,7 @@ describe('a picture that cannot be taken', () => {
     expect(await screen.findByText(message)).toBeVisible();
     expect(avatar()).toHaveAttribute('src', RECORD.profile_picture);
     await userEvent.click(submit());
-    await screen.findByText('Profile updated successfully.');
+    await findNextMessage('Profile updated successfully.');
     expect(sent(platform, PICTURE_PATH)).toEqual([]);
   });
 

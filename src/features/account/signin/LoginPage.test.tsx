@@ -7,6 +7,7 @@ import { renderScreen } from '@/test/renderScreen';
 import { recordWrites } from '@/test/storedLocation';
 import { BRAND_NAME } from '@/ui/brand';
 import { HIDE_PASSWORD, SHOW_PASSWORD } from '@/ui/widgets/PasswordField';
+import { screens } from '@/features/screens';
 import { LoginPage } from './LoginPage';
 import { ALL_FIELDS_REQUIRED, forgotTexts, loginTexts } from './texts';
 import { EMAIL, PASSWORD, SUCCESS_WAIT_MS } from '../texts';
@@ -63,11 +64,14 @@ describe('signing in', () => {
     const platform = createFakePlatform();
     const written: string[] = [];
     platform.preferences = recordWrites(platform.preferences, written);
+    const preload = vi.spyOn(screens.HomeScreen, 'preload');
     openLogin(undefined, platform);
     await fillIn('  asha@example.com  ', `  ${SECRET} `);
     await userEvent.click(loginButton());
 
     expect(await screen.findByText(WELCOME)).toBeVisible();
+    // The dashboard's code loads during the wait, so the wait is 2 s and not 2 s and a download.
+    expect(preload).toHaveBeenCalled();
     expect(sentFields(signInRequests(platform)[0])).toEqual([
       ['username', 'asha@example.com'],
       ['password', SECRET],

@@ -5,7 +5,7 @@ import { useBackend, useReport } from '@/features/useBackend';
 import { useMessages } from '@/ui/messages/MessageHost';
 import { useNavigator } from '@/ui/navigator/ScreenHistory';
 import { checkForgotPassword } from './loginChecks';
-import { SUCCESS_WAIT_MS } from '../texts';
+import { waitThenOpen } from '../stepWait';
 import { useScreenTimer } from '@/ui/navigator/useScreenTimer';
 
 /** The state and operations of ForgotPassword. */
@@ -31,7 +31,7 @@ export function useForgotPassword() {
     if (!timer.isOpen()) return;
     apply(forgotPasswordReport(outcome));
     if (outcome.row !== 'success') return done();
-    timer.after(SUCCESS_WAIT_MS, () => {
+    waitThenOpen(timer, screens.ForgotPasswordOtp, () => {
       navigator.push(<screens.ForgotPasswordOtp username={typed} />);
       done();
     });

@@ -9,7 +9,7 @@ import { useMessages } from '@/ui/messages/MessageHost';
 import { checkLogin } from './loginChecks';
 import { _saveLoginData } from './session';
 import { loginTexts } from './texts';
-import { SUCCESS_WAIT_MS } from '../texts';
+import { waitThenOpen } from '../stepWait';
 import { useScreenTimer } from '@/ui/navigator/useScreenTimer';
 
 /** The state and operations of LoginPage. */
@@ -39,7 +39,7 @@ export function useLoginPage() {
       platform.console.log(loginTexts.saveFailed + describeError(error));
       return done();
     }
-    timer.after(SUCCESS_WAIT_MS, () => {
+    waitThenOpen(timer, screens.HomeScreen, () => {
       openInFrame(screens.HomeScreen);
       done();
     });

@@ -7,6 +7,7 @@ export function ForgotPasswordOtp({ username }: { username: string }) {
     <CodeScreen
       username={username}
       request="forgotPassOtpVerify"
+      nextScreen={screens.ResetPassword}
       next={() => <screens.ResetPassword username={username} />}
     />
   );

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { otpVerifyReport } from '@/backend';
 import { useBackend, useReport } from '@/features/useBackend';
 import { useMessages } from '@/ui/messages/MessageHost';
+import type { LazyScreen } from '@/ui/navigator/lazyScreen';
 import { useNavigator } from '@/ui/navigator/ScreenHistory';
 import { useBottomSheet } from '@/ui/sheets/BottomSheet';
 import { codeToSend } from './codeChecks';
@@ -15,14 +16,15 @@ export interface CodeStep {
   /** The user name the screen was opened with, sent unchanged. */
   username: string;
   request: CodeRequest;
-  /** The screen a confirmed code leads to. */
+  /** The screen a confirmed code leads to, whose code loads while the confirmation shows. */
+  nextScreen: Pick<LazyScreen, 'preload'>;
   next(): ReactElement;
 }
 
 type Phase = 'entering' | 'verifying' | 'verified';
 
 /** The code text, the code sheet and the verification of one code screen. */
-export function useCodeVerification({ username, request, next }: CodeStep) {
+export function useCodeVerification({ username, request, next, nextScreen }: CodeStep) {
   const backend = useBackend();
   const apply = useReport();
   const messages = useMessages();
@@ -32,9 +34,9 @@ export function useCodeVerification({ username, request, next }: CodeStep) {
   const [phase, setPhase] = useState<Phase>('entering');
   const running = useRef(false);
   const open = useRef(false);
-  const latest = useRef({ next, closeSheet: sheet.close });
+  const latest = useRef({ next, nextScreen, closeSheet: sheet.close });
   useEffect(() => {
-    latest.current = { next, closeSheet: sheet.close };
+    latest.current = { next, nextScreen, closeSheet: sheet.close };
   });
   useEffect(() => {
     open.current = true;
@@ -47,6 +49,7 @@ export function useCodeVerification({ username, request, next }: CodeStep) {
   // screen stays beneath it. Closing the screen first cancels the step.
   useEffect(() => {
     if (phase !== 'verified') return;
+    void latest.current.nextScreen.preload();
     const timer = setTimeout(() => {
       latest.current.closeSheet();
       navigator.push(latest.current.next());
