@@ -142,13 +142,17 @@ describe('addressing a feed', () => {
 });
 
 describe('secrets', () => {
-  it('keeps the keys out of a refused body and of an error', async () => {
+  it('keeps the service key out of a refused body and of an error, and only that', async () => {
     server().answer({ status: 401, body: `key ${API_KEY} for feed secret-feed` });
     expect(await feeds().read('secret-feed')).toEqual({
       row: 'refused',
       status: 401,
-      body: 'key *** for feed ***',
+      body: 'key *** for feed secret-feed',
     });
+    // A one-letter feed key found all through a body leaves the body as it came.
+    const notFound = '{"error":"not found - that feed does not exist"}';
+    server().answer({ status: 404, body: notFound });
+    expect(await feeds().read('e')).toEqual({ row: 'refused', status: 404, body: notFound });
     const badKey = createFeeds(http, {
       baseUrl: server().url,
       account: 'a',
@@ -156,7 +160,7 @@ describe('secrets', () => {
     });
     const outcome = await badKey.write('secret-feed', 'ON');
     expect(outcome).toMatchObject({ row: 'fails' });
-    expect(JSON.stringify(outcome)).not.toMatch(/aio_|secret-feed/);
+    expect(JSON.stringify(outcome)).not.toMatch(/aio_/);
   });
 
   it('fails, not rejects, when nobody answers', async () => {

@@ -45,16 +45,15 @@ function segment(name: string): string | undefined {
   return text === undefined || DOT_SEGMENT.test(text) ? undefined : text;
 }
 
-/** Texts that leave a request never carry the API key or the feed key. */
-function hide(text: string, secrets: readonly string[]): string {
-  return secrets
+/**
+ * Texts that leave a request never carry the API key, as typed or percent-encoded. A feed key
+ * is no secret (the bulb's edit dialog shows it), and hiding it would garble the body around it.
+ */
+function hide(text: string, service: FeedService): string {
+  return [service.key, encoded(service.key) ?? '']
     .filter((secret) => secret !== '')
     .sort((a, b) => b.length - a.length)
     .reduce((hidden, secret) => hidden.replaceAll(secret, HIDDEN), text);
-}
-
-function secretsOf(service: FeedService, feedKey: string): string[] {
-  return [service.key, feedKey, encoded(feedKey) ?? ''];
 }
 
 function feedUrl(service: FeedService, feedKey: string): string | undefined {
@@ -82,15 +81,14 @@ async function exchange<T>(
   request: Omit<HttpRequest, 'url'>,
   read: (reply: Reply) => T | Fails,
 ): Promise<T | Fails> {
-  const secrets = secretsOf(service, feedKey);
   const url = feedUrl(service, feedKey);
   if (url === undefined) return BAD_PATH;
-  const failed = (error: string) => fails(hide(error, secrets));
+  const failed = (error: string) => fails(hide(error, service));
   return settle(async () => {
     const reply = await sendAnyStatus(http, { ...request, url });
     if (!reply.ok) return failed(reply.error);
     const { status, body } = reply;
-    return read({ status, body: body.text, shown: hide(body.text, secrets) });
+    return read({ status, body: body.text, shown: hide(body.text, service) });
   }, failed);
 }
 

@@ -55,6 +55,9 @@ describe('web view', () => {
     expect(frame()).not.toBe(first);
     expect(frame()).toHaveAttribute('srcdoc', '<p>map</p>');
     expect(frame()).toHaveAttribute('sandbox', 'allow-scripts');
+    // The map page's frame asks for full screen; it takes effect only if this frame allows it.
+    expect(frame()).toHaveAttribute('allow', 'fullscreen');
+    expect(frame()).toHaveAttribute('allowfullscreen');
     expect(frame()).not.toHaveAttribute('src');
     expect(lines.at(-1)).toBe(`started ${HTML_ADDRESS}`);
   });

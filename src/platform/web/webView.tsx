@@ -22,6 +22,8 @@ interface Shown {
 }
 
 const FILL = { display: 'block', width: '100%', height: '100%', border: 0 } as const;
+// A page's own frames can go full screen only when this frame lets them, as a phone's web view does.
+const ALLOW = 'fullscreen';
 
 function failureOf(entry: PerformanceEntry): string | undefined {
   const status = (entry as PerformanceResourceTiming).responseStatus;
@@ -88,6 +90,8 @@ export function createFrameWebView(callbacks: WebViewCallbacks): FrameWebView {
         key={page.id}
         title={title}
         {...page.source}
+        allow={ALLOW}
+        allowFullScreen
         onLoad={(event) => loaded(event.currentTarget, page)}
         style={FILL}
       />
