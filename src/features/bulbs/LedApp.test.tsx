@@ -4,6 +4,7 @@ import { createFakePlatform, jsonReply, type FakePlatform } from '@/platform/fak
 import type { HttpResponse } from '@/platform/types';
 import { bulbNamed, fakeFeedService, points } from '@/test/feedService';
 import { user, withFakeTimersAndUser } from '@/test/fakeTimers';
+import { findNextMessage } from '@/test/messages';
 import { renderScreen } from '@/test/renderScreen';
 import { LedApp } from './LedApp';
 
@@ -157,7 +158,7 @@ describe('adding a bulb', () => {
       'Feedback Key': 'g-feedback',
       'Alert Key': PORCH.alert,
     });
-    expect(await screen.findByText('Feed key already exists')).toBeVisible();
+    expect(await findNextMessage('Feed key already exists')).toBeVisible();
     expect(screen.getByRole('dialog')).toBeVisible();
 
     // Only the alert key tells bulbs apart.

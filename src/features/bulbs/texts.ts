@@ -16,6 +16,7 @@ export const ADD = 'Add';
 export const KEYS_EMPTY = 'One or more feed keys are empty';
 export const KEY_EXISTS = 'Feed key already exists';
 export const SAVE_FAILED = 'Error saving feed keys: ';
+export const BULB_NOT_SAVED = 'The bulb could not be saved. Please try again.';
 
 export const KEY_LABELS = {
   reset: 'Reset Key',

@@ -23,7 +23,14 @@ import {
   withFeedback,
   type BulbList,
 } from './bulbList';
-import { CHANGE_FAILED, CHANGE_INITIATED, KEY_EXISTS, KEYS_EMPTY, SAVE_FAILED } from './texts';
+import {
+  BULB_NOT_SAVED,
+  CHANGE_FAILED,
+  CHANGE_INITIATED,
+  KEY_EXISTS,
+  KEYS_EMPTY,
+  SAVE_FAILED,
+} from './texts';
 import { useFeeds } from './useFeeds';
 import { useRefresh, useSession } from './useRefresh';
 
@@ -79,10 +86,19 @@ export function useBulbList() {
     () => void _fetchLatestBulbStatus(),
   );
 
+  /** After a failed save the screen shows what the store really holds, and says so. */
+  const _showStoredAfterFailure = async (error: unknown) => {
+    const opened = sessionRef.current;
+    log.log(SAVE_FAILED + describeError(error));
+    if (!opened.open) return;
+    messages.show(BULB_NOT_SAVED, { tone: 'red' });
+    const read = await readStoredBulbs(preferences).catch(() => undefined);
+    if (!opened.open) return;
+    change(read?.ok ? loadedList(read.value) : NO_BULBS);
+    void _fetchLatestBulbStatus();
+  };
   const _saveFeedKeys = (bulbs: readonly BulbFeedKeys[]) => {
-    saveBulbs(preferences, bulbs).catch((error: unknown) =>
-      log.log(SAVE_FAILED + describeError(error)),
-    );
+    saveBulbs(preferences, bulbs).catch(_showStoredAfterFailure);
   };
 
   /** Writes the other state to the bulb's control feed; answers whether the write was taken. */

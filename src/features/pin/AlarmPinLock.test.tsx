@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
+import { findNextMessage } from '@/test/messages';
 import { renderScreen } from '@/test/renderScreen';
 import { useNavigator, useScreen, type Navigator } from '@/ui/navigator/ScreenHistory';
 import { pinDotsLabel } from '@/ui/widgets/PinDots';
@@ -116,7 +117,8 @@ describe('alarm screen lock', () => {
     closeTop();
     await user.click(await screen.findByRole('button', { name: texts.FORGOT_PIN }));
     expect(await screen.findByText(texts.NOT_SET_UP)).toBeVisible();
-    expect(screen.getByText(texts.USE_QUESTIONS)).toBeVisible();
+    // It waits for "set a PIN first", shown as the lock opened the PIN tab.
+    expect(await findNextMessage(texts.USE_QUESTIONS)).toBeVisible();
   });
 });
 
