@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createFakePlatform, jsonReply, type FakePlatform } from '@/platform/fakes';
+import { fillStorage } from '@/test/fullStorage';
 import { renderScreen } from '@/test/renderScreen';
 import { BRAND_NAME } from '@/ui/brand';
 import { POWER_BUTTON_TITLE } from './texts';
@@ -46,6 +47,20 @@ describe('Power Button Security Alert', () => {
     await userEvent.click(toggle());
     await waitFor(() => expect(sent(platform)).toEqual([START_VOLUME_TAP, STOP_VOLUME_TAP]));
     expect((await platform.preferences.open()).getBool('isToggleOn')).toBe(false);
+  });
+
+  it('says so when the store is full, shows the stored position and sends no command', async () => {
+    const platform = createFakePlatform({ isToggleOn: false });
+    openPage(platform);
+    await waitFor(() => expect(platform.permissions.requested).toHaveLength(5));
+    fillStorage(platform);
+    await userEvent.click(toggle());
+    expect(
+      await screen.findByText('The switch could not be saved. Please try again.'),
+    ).toBeVisible();
+    await waitFor(() => expect(toggle()).not.toBeChecked());
+    expect(screen.getByText('Toggle is OFF')).toBeVisible();
+    expect(sent(platform)).toEqual([]);
   });
 
   it('logs a command no native side answers, and keeps the switch where the user put it', async () => {

@@ -31,6 +31,9 @@ export const toggleStatus = (on: boolean) => `Toggle is ${on ? 'ON' : 'OFF'}`;
 export const alarmStatus = (label: string, on: boolean) => `${label}: ${on ? 'ON' : 'OFF'}`;
 export const SOUND_HELD_NOTE = 'The siren can sound only once you have touched the app.';
 
+/** Shown when the switch's flags could not be stored; the alarm itself was started or stopped. */
+export const ALARM_STATE_NOT_SAVED = 'The alarm switch could not be saved. Please try again.';
+
 // Console lines.
 export const ALARM_STATE_READ_ERROR = 'Error reading alarm state: ';
 export const ALARM_STATE_SAVE_ERROR = 'Error saving alarm state: ';

@@ -3,10 +3,16 @@ import { describeError } from '@/backend/result';
 import { useConfig, usePlatform } from '@/platform/provider';
 import type { TaskEntry } from '@/platform/types';
 import { openSettings } from '@/store/settings';
+import { useMessages } from '@/ui/messages/MessageHost';
 import { loadTaskEntry } from '../screens';
 import { flagWriteOrder } from './alarmFlags';
 import type { AlarmSetup } from './alarmSetups';
-import { ALARM_STATE_READ_ERROR, ALARM_STATE_SAVE_ERROR, ALARM_TASK_LOAD_ERROR } from './texts';
+import {
+  ALARM_STATE_NOT_SAVED,
+  ALARM_STATE_READ_ERROR,
+  ALARM_STATE_SAVE_ERROR,
+  ALARM_TASK_LOAD_ERROR,
+} from './texts';
 
 export interface AlarmSwitch {
   isMonitoring: boolean;
@@ -23,6 +29,7 @@ export interface AlarmSwitch {
 export function useAlarmSwitch(alarm: AlarmSetup): AlarmSwitch {
   const { preferences, tasks, audio, console } = usePlatform();
   const { backendUrl } = useConfig();
+  const messages = useMessages();
   const [isMonitoring, setIsMonitoring] = useState(false);
   // Loaded as the screen opens, so the arming tap starts the task within its own call.
   const [entry, setEntry] = useState<TaskEntry>();
@@ -72,9 +79,10 @@ export function useAlarmSwitch(alarm: AlarmSetup): AlarmSwitch {
 
   const _toggleMonitoring = (value: boolean) => {
     setIsMonitoring(value);
-    _savetheftTrackingState(value).catch((error: unknown) =>
-      console.log(ALARM_STATE_SAVE_ERROR + describeError(error)),
-    );
+    _savetheftTrackingState(value).catch((error: unknown) => {
+      console.log(ALARM_STATE_SAVE_ERROR + describeError(error));
+      messages.show(ALARM_STATE_NOT_SAVED, { tone: 'red' });
+    });
     if (!value) return void tasks.stopService();
     const { notificationTitle, notificationText } = alarm;
     const start = (loaded: TaskEntry | undefined) =>

@@ -3,11 +3,13 @@ import { describeError } from '@/backend/result';
 import { usePlatform } from '@/platform/provider';
 import type { ConsoleLog } from '@/platform/types';
 import { openSettings } from '@/store/settings';
+import { useMessages } from '@/ui/messages/MessageHost';
 import {
   commandFor,
   PERMISSIONS_ERROR,
   SERVICE_PERMISSIONS,
   TOGGLE_READ_ERROR,
+  TOGGLE_NOT_SAVED,
   TOGGLE_SAVE_ERROR,
   VOLUME_CHANNEL,
 } from './volumeTap';
@@ -21,6 +23,7 @@ const logTo = (log: ConsoleLog, prefix: string) => (error: unknown) =>
  */
 export function useVolumeTap() {
   const { preferences, permissions, channels, console } = usePlatform();
+  const messages = useMessages();
   const [isToggleOn, setIsToggleOn] = useState(false);
 
   useEffect(() => {
@@ -42,9 +45,27 @@ export function useVolumeTap() {
   const _saveToggleState = async (value: boolean) =>
     (await openSettings(preferences)).setBool('isToggleOn', value);
 
+  /** The switch goes back to the stored position, and no command is sent for a move not kept. */
+  const _showStored = async (error: unknown) => {
+    logTo(console, TOGGLE_SAVE_ERROR)(error);
+    messages.show(TOGGLE_NOT_SAVED, { tone: 'red' });
+    const stored = await openSettings(preferences).then(
+      (settings) => settings.getBool('isToggleOn') ?? false,
+      () => undefined,
+    );
+    if (stored !== undefined) setIsToggleOn(stored);
+  };
+
   const onToggle = async (value: boolean) => {
     setIsToggleOn(value);
-    await _saveToggleState(value).catch(logTo(console, TOGGLE_SAVE_ERROR));
+    const saved = await _saveToggleState(value).then(
+      () => true,
+      async (error: unknown) => {
+        await _showStored(error);
+        return false;
+      },
+    );
+    if (!saved) return;
     const { method, failed } = commandFor(value);
     await channels.channel(VOLUME_CHANNEL).invokeMethod(method).catch(logTo(console, failed));
   };

@@ -16,6 +16,9 @@ export const SERVICE_PERMISSIONS: readonly Permission[] = [
   'sms',
 ];
 
+/** Shown when the switch's position could not be stored. */
+export const TOGGLE_NOT_SAVED = 'The switch could not be saved. Please try again.';
+
 // Console lines.
 export const START_FAILED = 'Error starting background service: ';
 export const STOP_FAILED = 'Error stopping background service: ';

@@ -5,6 +5,7 @@ import type { HttpResponse } from '@/platform/types';
 import { bulbNamed, fakeFeedService, points } from '@/test/feedService';
 import { user, withFakeTimersAndUser } from '@/test/fakeTimers';
 import { findNextMessage } from '@/test/messages';
+import { fillStorage } from '@/test/fullStorage';
 import { renderScreen } from '@/test/renderScreen';
 import { LedApp } from './LedApp';
 
@@ -191,6 +192,26 @@ describe('adding a bulb', () => {
     });
     await waitFor(async () => expect(await storedKeys(platform)).toBe(JSON.stringify([PORCH])));
     expect(within(cards()[0]!).getByText('UNKNOWN')).toBeVisible();
+  });
+
+  it('says so when the store is full, and lists only the bulbs it holds', async () => {
+    const platform = createFakePlatform(stored(PORCH));
+    const { feeds } = openBulbs(platform);
+    feeds.read(PORCH.feedback, () => points('ON'));
+    await screen.findByText('ON');
+    fillStorage(platform);
+    await user.click(screen.getByRole('button', { name: 'Add bulb' }));
+    const gate = bulbNamed('gate');
+    feeds.read(gate.feedback, () => points());
+    await type({
+      'Reset Key': gate.reset,
+      'Control Key': gate.control,
+      'Feedback Key': gate.feedback,
+      'Alert Key': gate.alert,
+    });
+    expect(await screen.findByText('The bulb could not be saved. Please try again.')).toBeVisible();
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    expect(await storedKeys(platform)).toBe(JSON.stringify([PORCH]));
   });
 
   it('adds nothing on "Cancel"', async () => {

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { catalogue } from '@/backend/catalogue';
 import { CANCELLED, createFakePlatform, jsonReply, type FakePlatform } from '@/platform/fakes';
 import type { PickedContact } from '@/platform/types';
+import { fillStorage } from '@/test/fullStorage';
 import { renderScreen } from '@/test/renderScreen';
 import { EmergencyContactsPage } from './EmergencyContactsPage';
 
@@ -86,6 +87,19 @@ describe('emergency contacts', () => {
       'Ravi Kumar',
     ]);
     expect(platform.lines).toEqual([`Loaded contacts: ${list}`]);
+  });
+
+  it('says so when the store is full, and shows the list it really holds', async () => {
+    const platform = openContacts(createFakePlatform({ emergency_contacts: `[${ASHA_STORED}]` }));
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    fillStorage(platform);
+    await pick(platform, { fullName: 'Ravi Kumar', phoneNumbers: ['+91 99000 22334'] });
+    expect(
+      await screen.findByText('The contacts could not be saved. Please try again.'),
+    ).toBeVisible();
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    expect(cards()[0]).toHaveAttribute('aria-label', 'Asha Rao');
+    expect(platform.lines.at(-1)).toMatch(/^Error saving contacts: .*quota/);
   });
 
   it('leaves a damaged stored list alone until the next change replaces it', async () => {

@@ -11,3 +11,4 @@ export const PICK_FAILED = 'No contact selected or an error occurred.';
 export const LOADED_LINE = 'Loaded contacts: ';
 export const LOAD_ERROR = 'Error loading contacts: ';
 export const SAVE_ERROR = 'Error saving contacts: ';
+export const NOT_SAVED = 'The contacts could not be saved. Please try again.';

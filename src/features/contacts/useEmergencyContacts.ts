@@ -4,7 +4,14 @@ import { usePlatform } from '@/platform/provider';
 import { openSettings } from '@/store/settings';
 import { useMessages } from '@/ui/messages/MessageHost';
 import { EmergencyContact, fromPicked, readStoredForm, storedForm } from './emergencyContact';
-import { LOAD_ERROR, LOADED_LINE, NO_NAME_OR_NUMBER, PICK_FAILED, SAVE_ERROR } from './texts';
+import {
+  LOAD_ERROR,
+  LOADED_LINE,
+  NO_NAME_OR_NUMBER,
+  NOT_SAVED,
+  PICK_FAILED,
+  SAVE_ERROR,
+} from './texts';
 
 const KEY = 'emergency_contacts';
 
@@ -36,15 +43,39 @@ export function useEmergencyContacts() {
     };
   }, [preferences, log]);
 
+  const show = (list: readonly EmergencyContact[]) => {
+    current.current = list;
+    setContacts(list);
+  };
+
+  // After a failed write the screen shows the list the store really holds, and says so.
+  const _showStored = useCallback(
+    async (error: unknown) => {
+      log.log(SAVE_ERROR + describeError(error));
+      if (!open.current) return;
+      messages.show(NOT_SAVED, { tone: 'red' });
+      const stored = await openSettings(preferences).then(
+        (settings) => settings.getString(KEY),
+        () => undefined,
+      );
+      if (!open.current) return;
+      try {
+        show(stored === undefined ? [] : readStoredForm(stored));
+      } catch {
+        show([]);
+      }
+    },
+    [preferences, log, messages],
+  );
+
   const change = useCallback(
     (next: readonly EmergencyContact[]) => {
-      current.current = next;
-      setContacts(next);
+      show(next);
       const _saveContacts = async () =>
         (await openSettings(preferences)).setString(KEY, storedForm(next));
-      _saveContacts().catch((error: unknown) => log.log(SAVE_ERROR + describeError(error)));
+      _saveContacts().catch(_showStored);
     },
-    [preferences, log],
+    [preferences, _showStored],
   );
 
   const _pickContact = useCallback(async () => {

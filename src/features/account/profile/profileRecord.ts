@@ -6,6 +6,7 @@ import {
   type Backend,
   type Report,
 } from '@/backend';
+import { red, report } from '@/backend/report';
 import { describeError } from '@/backend/result';
 import type {
   CalendarDate,
@@ -15,7 +16,7 @@ import type {
   PreferencesStore,
 } from '@/platform/types';
 import { openSettings } from '@/store/settings';
-import { profileLines } from './texts';
+import { NAME_NOT_STORED, profileLines } from './texts';
 
 /** What the page needs of the phone and the backend to load and save the record. */
 export interface ProfilePhone {
@@ -45,7 +46,7 @@ async function storeName(phone: ProfilePhone, name: string): Promise<void> {
   try {
     await (await openSettings(phone.preferences)).setString('name', name);
   } catch (error) {
-    phone.console.log(profileLines.nameNotStored + describeError(error));
+    phone.apply(report([profileLines.nameNotStored + describeError(error)], red(NAME_NOT_STORED)));
   }
 }
 

@@ -37,6 +37,9 @@ export const pictureProblemTexts = {
   failed: 'The picture could not be opened.',
 };
 
+/** Shown when the saved name could not be kept on the phone. */
+export const NAME_NOT_STORED = 'The name could not be saved on this phone. Please try again.';
+
 export const profileLines = {
   pickFailed: 'Error picking image: ',
   dateFailed: 'Error picking date: ',

@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, jsonReply } from '@/platform/fakes';
 import type { HttpRequest, HttpResponse } from '@/platform/types';
+import { fillStorage } from '@/test/fullStorage';
+import { findNextMessage } from '@/test/messages';
 import { renderScreen } from '@/test/renderScreen';
 import { recordWrites } from '@/test/storedLocation';
 import { BRAND_NAME } from '@/ui/brand';
@@ -163,19 +165,15 @@ describe('signing in', () => {
     expect(dashboard()).not.toBeInTheDocument();
   });
 
-  it('reports a failed store write and opens nothing', async () => {
+  it('says so when the session cannot be stored, and opens nothing', async () => {
     const platform = createFakePlatform();
-    platform.preferences = {
-      open: async () => {
-        throw new Error('storage is full');
-      },
-    };
+    fillStorage(platform);
     openLogin(undefined, platform);
     await fillIn('asha@example.com', SECRET);
     await userEvent.click(loginButton());
-    await waitUntil(() =>
-      expect(platform.lines).toContain(loginTexts.saveFailed + 'storage is full'),
-    );
+    expect(await screen.findByText(WELCOME)).toBeVisible();
+    expect(await findNextMessage(loginTexts.notSaved)).toBeVisible();
+    expect(platform.lines.at(-1)).toMatch(new RegExp(`^${loginTexts.saveFailed}.*quota`));
     expect(loginButton()).toBeEnabled();
     await act(() => vi.advanceTimersByTimeAsync(SUCCESS_WAIT_MS));
     expect(dashboard()).not.toBeInTheDocument();

@@ -10,6 +10,8 @@ export const loginTexts = {
   /** The console line once the session is stored. */
   saved: 'Profile data saved',
   saveFailed: 'Error saving login data: ',
+  /** Shown when the session could not be stored: the user is not signed in. */
+  notSaved: 'The sign-in could not be saved. Please try again.',
 };
 
 export const forgotTexts = {

@@ -37,6 +37,7 @@ export function useLoginPage() {
       await _saveLoginData(platform.preferences, platform.console, session);
     } catch (error) {
       platform.console.log(loginTexts.saveFailed + describeError(error));
+      messages.show(loginTexts.notSaved, { tone: 'red' });
       return done();
     }
     waitThenOpen(timer, screens.HomeScreen, () => {
