@@ -9,9 +9,10 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { useId, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { Business } from '@/backend';
 import { CALL, CONTACT_NUMBERS, CONTACTS_LOADING, NO_CONTACTS } from './texts';
+import { ALL_ROWS_UP_TO, ROW_PX, visibleRows } from './visibleRows';
 
 interface Props {
   contacts: readonly Business[];
@@ -19,43 +20,109 @@ interface Props {
   onCall(number: string): void;
 }
 
-/** The lower 40 %: the businesses found, each dialled by a tap on its row or its check mark. */
+interface RowProps {
+  business: Business;
+  /** Place in the whole list, for a screen reader that sees only the rows drawn. */
+  position: number;
+  count: number;
+  fixedHeight: boolean;
+  onCall(number: string): void;
+}
+
+function BusinessRow({
+  business: { name, phoneNumber },
+  position,
+  count,
+  fixedHeight,
+  onCall,
+}: RowProps) {
+  return (
+    <ListItem
+      disablePadding
+      aria-posinset={position + 1}
+      aria-setsize={count}
+      sx={fixedHeight ? { height: ROW_PX } : undefined}
+      secondaryAction={
+        <IconButton
+          aria-label={CALL}
+          onClick={() => onCall(phoneNumber)}
+          sx={{ color: 'success.main' }}
+        >
+          <CheckCircleIcon />
+        </IconButton>
+      }
+    >
+      <ListItemButton onClick={() => onCall(phoneNumber)} sx={{ height: '100%' }}>
+        <ListItemIcon>
+          <PersonIcon />
+        </ListItemIcon>
+        <ListItemText
+          primary={name}
+          secondary={phoneNumber}
+          slotProps={
+            fixedHeight ? { primary: { noWrap: true }, secondary: { noWrap: true } } : undefined
+          }
+        />
+      </ListItemButton>
+    </ListItem>
+  );
+}
+
+/** Follows the scroll box: how far down it is and how high it is. */
+function useScrollView() {
+  const box = useRef<HTMLDivElement>(null);
+  const [view, setView] = useState({ scrollPx: 0, viewPx: 0 });
+  const measure = () => {
+    const element = box.current;
+    if (element) setView({ scrollPx: element.scrollTop, viewPx: element.clientHeight });
+  };
+  useLayoutEffect(() => {
+    measure();
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
+  }, []);
+  return { box, view, onScroll: measure };
+}
+
+/**
+ * The lower 40 %: the businesses found, each dialled by a tap on its row or its check mark. A
+ * long reply draws only the rows near the view, so any number of them keeps the page answering.
+ */
 export function BusinessList({ contacts, loading, onCall }: Props) {
   const headingId = useId();
+  const { box, view, onScroll } = useScrollView();
   const centred = (content: ReactNode) => (
     <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>{content}</Box>
   );
+  const count = contacts.length;
+  const { first, end } = visibleRows(count, view.scrollPx, view.viewPx);
+  const windowed = count > ALL_ROWS_UP_TO;
   return (
     <Box component="section" aria-labelledby={headingId}>
       <Typography id={headingId} component="h2" variant="h6" sx={{ fontWeight: 700, px: 2, pt: 1 }}>
         {CONTACT_NUMBERS}
       </Typography>
-      <Box sx={{ height: '40dvh', overflowY: 'auto' }}>
+      <Box ref={box} onScroll={onScroll} sx={{ height: '40dvh', overflowY: 'auto' }}>
         {loading && centred(<CircularProgress aria-label={CONTACTS_LOADING} />)}
-        {!loading && contacts.length === 0 && centred(<Typography>{NO_CONTACTS}</Typography>)}
-        {!loading && contacts.length > 0 && (
-          <List aria-label={CONTACT_NUMBERS}>
-            {contacts.map(({ name, phoneNumber }, index) => (
-              <ListItem
-                key={index}
-                disablePadding
-                secondaryAction={
-                  <IconButton
-                    aria-label={CALL}
-                    onClick={() => onCall(phoneNumber)}
-                    sx={{ color: 'success.main' }}
-                  >
-                    <CheckCircleIcon />
-                  </IconButton>
-                }
-              >
-                <ListItemButton onClick={() => onCall(phoneNumber)}>
-                  <ListItemIcon>
-                    <PersonIcon />
-                  </ListItemIcon>
-                  <ListItemText primary={name} secondary={phoneNumber} />
-                </ListItemButton>
-              </ListItem>
+        {!loading && count === 0 && centred(<Typography>{NO_CONTACTS}</Typography>)}
+        {!loading && count > 0 && (
+          <List
+            aria-label={CONTACT_NUMBERS}
+            sx={
+              windowed
+                ? { py: 0, pt: `${first * ROW_PX}px`, pb: `${(count - end) * ROW_PX}px` }
+                : undefined
+            }
+          >
+            {contacts.slice(first, end).map((business, i) => (
+              <BusinessRow
+                key={first + i}
+                business={business}
+                position={first + i}
+                count={count}
+                fixedHeight={windowed}
+                onCall={onCall}
+              />
             ))}
           </List>
         )}
