@@ -10,6 +10,8 @@ import { seedProfile, signedInAccount } from './profile';
 
 const SAVED = 'Profile updated successfully.';
 const UPLOADED = 'Profile picture updated.';
+/** The save's message shows its 4 s before the upload's has its turn. */
+const MESSAGE_TURN_MS = 10_000;
 const UPLOADED_PICTURE = /\/security-app\/uploads\/[0-9a-f]{32}\.jpg$/;
 
 const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -46,14 +48,14 @@ async function answerFromPanel(page: Page, answer: (panel: Page) => Promise<void
   await expect(page.getByRole('region', { name: 'Camera and gallery' })).toBeHidden();
 }
 
-/** Submits, and waits for the save and then the upload; the upload's message replaces the save's. */
+/** Submits, and waits for the save and then the upload; the upload's message follows the save's. */
 async function submitAndUpload(page: Page) {
   const saved = page.waitForResponse('**/security-app/set-account.php');
   const uploaded = page.waitForResponse('**/security-app/set-profile-picture.php');
   await page.getByRole('button', { name: profileTexts.submit }).click();
   expect(await (await saved).json()).toEqual({ status: 'success', message: SAVED });
   expect(await (await uploaded).json()).toMatchObject({ status: 'success', message: UPLOADED });
-  await expect(page.getByText(UPLOADED)).toBeVisible();
+  await expect(page.getByText(UPLOADED)).toBeVisible({ timeout: MESSAGE_TURN_MS });
 }
 
 async function reopenTab(page: Page) {
@@ -139,4 +141,54 @@ test('the back arrow puts the dashboard in the place of the Profile frame', asyn
   // Screens beneath the top one stay in the page, hidden: the Profile frame is not among them.
   const profileTitle = page.getByRole('heading', { name: profileTexts.title, includeHidden: true });
   await expect(profileTitle).toHaveCount(0);
+});
+
+interface ShownMessage {
+  at: number;
+  text: string;
+  background: string;
+}
+
+/** Records, from now on, each message as it appears: when, what and in which colour. */
+async function recordMessages(page: Page) {
+  await page.evaluate(() => {
+    const shown: ShownMessage[] = [];
+    (globalThis as { shownMessages?: ShownMessage[] }).shownMessages = shown;
+    let last = '';
+    new MutationObserver(() => {
+      const status = document.querySelector('[role="status"]');
+      const text = status?.textContent ?? '';
+      if (text === last) return;
+      last = text;
+      if (status && text !== '') {
+        const background = getComputedStyle(status).backgroundColor;
+        shown.push({ at: performance.now(), text, background });
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+test('a save refused while a picture uploads stays on screen its 4 s, then the upload says its word', async ({
+  page,
+}) => {
+  await openProfileTab(page);
+  // The companion refuses a name this long.
+  await page.getByLabel(profileTexts.fullName).fill('A'.repeat(201));
+  await pickFrom(page, 'camera');
+  await answerFromPanel(page, (panel) =>
+    panel.getByRole('button', { name: 'Take Red circle' }).click(),
+  );
+  await expect.poll(() => avatarSource(page)).toMatch(/^data:image\/jpeg;base64,/);
+  await recordMessages(page);
+  await page.getByRole('button', { name: profileTexts.submit }).click();
+  await expect(page.getByText(UPLOADED)).toBeVisible({ timeout: MESSAGE_TURN_MS });
+
+  const shown = await page.evaluate(
+    () => (globalThis as { shownMessages?: ShownMessage[] }).shownMessages ?? [],
+  );
+  expect(shown.map((message) => message.text)).toEqual([expect.any(String), UPLOADED]);
+  const [refusal, upload] = shown as [ShownMessage, ShownMessage];
+  expect(refusal.text).not.toBe(SAVED);
+  expect(refusal.background).toBe('rgb(211, 47, 47)');
+  expect(upload.at - refusal.at).toBeGreaterThanOrEqual(3900);
 });

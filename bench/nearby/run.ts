@@ -1,102 +1,166 @@
-// People Near Me with a very long business reply, under 4x CPU throttling: the longest gap
-// between two frames while the reply arrives, the list is drawn and scrolled to its end.
-import { chromium } from '@playwright/test';
+// People Near Me with a very long business reply beside a usual one, under 4x CPU throttling:
+// from the moment the reply is sent, while the list is drawn and scrolled to its end, the
+// longest task on the page's main thread and the longest gap between two frames.
+import { chromium, type Browser } from '@playwright/test';
 import { findChromium, QUIET_CHROMIUM_ARGS } from '../../e2e/chromium';
 import { GRANTED_DEVICE, seedProfile, SIGNED_IN_RECORD } from '../../e2e/profile';
 import { SEARCH_PATH } from '../../server/backend/businessSearch';
-import { PROFILES } from '../startup/measures';
 import { benchDistDir, startCompanion } from '../companion';
+import { PROFILES } from '../startup/measures';
 
 const CPU_SLOWDOWN = 4;
-const BUSINESSES = Number(process.env.BENCH_BUSINESSES ?? 20_000);
-const TARGET_FRAME_MS = 100;
+const LONG_REPLY = Number(process.env.BENCH_BUSINESSES ?? 20_000);
+/** The search's usual answer: the app asks for 20. */
+const USUAL_REPLY = 20;
+const TARGET_MS = 100;
 const SCROLL_STEPS = 20;
 const STEP_PAUSE_MS = 100;
+const SETTLE_MS = 2000;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 
-const reply = JSON.stringify({
-  data: Array.from({ length: BUSINESSES }, (_, i) => ({
-    name: `Shop number ${i}`,
-    phone_number: `+91 80 ${String(i).padStart(8, '0')}`,
-  })),
-});
+const replyOf = (count: number) =>
+  JSON.stringify({
+    data: Array.from({ length: count }, (_, i) => ({
+      name: `Shop number ${i}`,
+      phone_number: `+91 80 ${String(i).padStart(8, '0')}`,
+    })),
+  });
 
-/** Records every frame's time from the page's first script on. */
+interface Task {
+  start: number;
+  duration: number;
+}
+
+/** Records every frame's time and every long task from the page's first script on. */
 function recordFrames() {
   const frames: number[] = [];
-  (globalThis as { __frames?: number[] }).__frames = frames;
+  const tasks: Task[] = [];
+  Object.assign(globalThis, { benchFrames: frames, benchTasks: tasks });
   const tick = (time: number) => {
     frames.push(time);
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      tasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
 }
 
-async function oneRun(url: string): Promise<{ longestFrameMs: number; frames: number }> {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: QUIET_CHROMIUM_ARGS,
+/**
+ * Waits for the list's first row, scrolls it to its end in steps, and answers whether its last
+ * row is drawn there. It runs inside the page: the driver's own queries would be long tasks too.
+ */
+async function scrollToEnd({
+  steps,
+  pauseMs,
+  last,
+}: {
+  steps: number;
+  pauseMs: number;
+  last: string;
+}) {
+  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  const list = () => document.querySelector('ul[aria-label="Contact Numbers"]');
+  while (!list()?.querySelector('li')) await pause(pauseMs);
+  const box = list()!.parentElement!;
+  for (let step = 1; step <= steps; step++) {
+    box.scrollTop = ((box.scrollHeight - box.clientHeight) * step) / steps;
+    await pause(pauseMs);
+  }
+  return [...list()!.querySelectorAll('li')].some((row) => row.textContent?.includes(last));
+}
+
+interface RunFigures {
+  longestTaskMs: number;
+  longestFrameMs: number;
+}
+
+async function oneRun(browser: Browser, url: string, count: number): Promise<RunFigures> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    serviceWorkers: 'block',
   });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      serviceWorkers: 'block',
-    });
     const page = await context.newPage();
-    await page.route(`**${SEARCH_PATH}`, (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: reply }),
-    );
+    // The reply is held until the screen has opened and settled: what is measured is the
+    // reply's cost, not the screen's opening.
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const body = replyOf(count);
+    await page.route(`**${SEARCH_PATH}`, async (route) => {
+      await answered;
+      await route.fulfill({ status: 200, contentType: 'application/json', body });
+    });
     await seedProfile(page, { stored: SIGNED_IN_RECORD, device: GRANTED_DEVICE });
     // tsx names the functions it compiles through a helper the page does not have.
     await page.addInitScript({ content: 'globalThis.__name = (target) => target;' });
     await page.addInitScript(recordFrames);
     await page.goto(url);
-    await page
-      .getByRole('heading', { name: PROFILES.signedIn.heading })
-      .waitFor({ timeout: 60_000 });
+    await page.getByRole('heading', { name: PROFILES.signedIn.heading }).waitFor();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.getByRole('button', { name: 'People Near Me', exact: true }).click();
+    await page.getByRole('heading', { name: 'People Near Me' }).waitFor();
+    await page.waitForTimeout(SETTLE_MS);
 
     const from = await page.evaluate(() => performance.now());
-    await page.getByRole('button', { name: 'People Near Me', exact: true }).click();
-    const list = page.getByRole('list', { name: 'Contact Numbers' });
-    await list.getByRole('listitem').first().waitFor({ timeout: 120_000 });
-    for (let step = 1; step <= SCROLL_STEPS; step++) {
-      await list.evaluate((element, share) => {
-        const box = element.parentElement!;
-        box.scrollTop = (box.scrollHeight - box.clientHeight) * share;
-      }, step / SCROLL_STEPS);
-      await page.waitForTimeout(STEP_PAUSE_MS);
-    }
-    await list.getByText(`Shop number ${BUSINESSES - 1}`).waitFor();
-    const frames = await page.evaluate(
-      (start) => ((globalThis as { __frames?: number[] }).__frames ?? []).filter((t) => t >= start),
-      from,
-    );
+    const drawn = page.evaluate(scrollToEnd, {
+      steps: SCROLL_STEPS,
+      pauseMs: STEP_PAUSE_MS,
+      last: `Shop number ${count - 1}`,
+    });
+    answer();
+    if (!(await drawn)) throw new Error('The last business was not drawn at the end of the list');
+    // Long-task entries arrive a little after their task.
+    await page.waitForTimeout(SETTLE_MS);
+    const { frames, tasks } = await page.evaluate((since) => {
+      const seen = globalThis as { benchFrames?: number[]; benchTasks?: Task[] };
+      return {
+        frames: (seen.benchFrames ?? []).filter((time) => time >= since),
+        tasks: (seen.benchTasks ?? []).filter((t) => t.start >= since).map((t) => t.duration),
+      };
+    }, from);
     const gaps = frames.slice(1).map((time, i) => time - frames[i]!);
-    return { longestFrameMs: Math.max(0, ...gaps), frames: frames.length };
+    return { longestTaskMs: Math.max(0, ...tasks), longestFrameMs: Math.max(0, ...gaps) };
   } finally {
-    await browser.close();
+    await context.close();
   }
 }
 
+const shown = (runs: RunFigures[]) =>
+  runs.map((r) => `${r.longestTaskMs.toFixed(0)} / ${r.longestFrameMs.toFixed(0)} ms`).join(', ');
+
 async function main() {
   const companion = await startCompanion(benchDistDir());
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: QUIET_CHROMIUM_ARGS,
+  });
   try {
-    const runs = [];
-    for (let run = 0; run < RUNS; run++) runs.push(await oneRun(companion.url));
-    const worst = Math.max(...runs.map((r) => r.longestFrameMs));
+    const usual: RunFigures[] = [];
+    const long: RunFigures[] = [];
+    // Alternating, so a busy moment of the machine falls on both.
+    for (let run = 0; run < RUNS; run++) {
+      usual.push(await oneRun(browser, companion.url, USUAL_REPLY));
+      long.push(await oneRun(browser, companion.url, LONG_REPLY));
+    }
     console.log(
-      `People Near Me, ${BUSINESSES} businesses, ${CPU_SLOWDOWN}x CPU, opened and scrolled to ` +
-        `the end in ${SCROLL_STEPS} steps; longest gap between frames per run: ` +
-        runs.map((r) => `${r.longestFrameMs.toFixed(0)} ms (${r.frames} frames)`).join(', '),
+      `People Near Me at ${CPU_SLOWDOWN}x CPU, from the reply through drawing and scrolling ` +
+        `to the end in ${SCROLL_STEPS} steps; longest task / longest gap between frames, per run:`,
     );
-    const ok = worst < TARGET_FRAME_MS;
+    console.log(`  ${USUAL_REPLY} businesses:  ${shown(usual)}`);
+    console.log(`  ${LONG_REPLY} businesses: ${shown(long)}`);
+    const worst = Math.max(...long.map((r) => r.longestTaskMs));
+    const ok = worst < TARGET_MS;
     console.log(
-      `${ok ? 'ok' : 'FAIL'}: worst ${worst.toFixed(0)} ms, target under ${TARGET_FRAME_MS} ms`,
+      `${ok ? 'ok' : 'FAIL'}: longest task with ${LONG_REPLY} businesses ${worst.toFixed(0)} ms, ` +
+        `target under ${TARGET_MS} ms`,
     );
     if (!ok) process.exitCode = 1;
   } finally {
+    await browser.close();
     await companion.stop();
   }
 }
