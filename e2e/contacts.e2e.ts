@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { encodeStoredValue, PREFERENCES_PREFIX } from '../src/platform/common/preferences';
+import { addContactFromPanel } from './contacts';
 import { seedProfile, SIGNED_IN_RECORD } from './profile';
-import { closeDevicePanel, openDevicePanel } from './devicePanel';
 
 const EMPTY = 'No contacts available.';
 
@@ -21,13 +21,7 @@ test("a contact from the phone's address book stays on the list until it is dele
   await openContacts(page);
   await expect(page.getByText(EMPTY)).toBeVisible();
 
-  await page.getByRole('button', { name: 'Add contact' }).click();
-  await openDevicePanel(page);
-  await page
-    .getByRole('region', { name: 'Contacts' })
-    .getByRole('button', { name: 'Asha Rao, 3 numbers' })
-    .click();
-  await closeDevicePanel(page);
+  await addContactFromPanel(page, 'Asha Rao, 3 numbers');
   const card = page.getByRole('listitem', { name: 'Asha Rao' });
   await expect(card).toContainText('Phone: +91 98450 11223');
 

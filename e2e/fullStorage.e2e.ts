@@ -4,7 +4,7 @@ import { confirmedUser, PASSWORD } from '../server/testing/accounts';
 import { EMAIL, PASSWORD as PASSWORD_LABEL } from '../src/features/account/texts';
 import { loginTexts } from '../src/features/account/signin/texts';
 import { addBulb, addSimulatedBulb } from './bulbs';
-import { closeDevicePanel, openDevicePanel } from './devicePanel';
+import { addContactFromPanel } from './contacts';
 import { seedProfile, SIGNED_IN_RECORD } from './profile';
 
 /** Fills the page's storage with filler until the browser refuses even one more character. */
@@ -47,13 +47,7 @@ test('with the storage full, each save says it failed and the screen shows what 
   await fillStorage(page);
 
   await page.getByRole('button', { name: 'Emergency List', exact: true }).click();
-  await page.getByRole('button', { name: 'Add contact' }).click();
-  await openDevicePanel(page);
-  await page
-    .getByRole('region', { name: 'Contacts' })
-    .getByRole('button', { name: 'Asha Rao, 3 numbers' })
-    .click();
-  await closeDevicePanel(page);
+  await addContactFromPanel(page, 'Asha Rao, 3 numbers');
   await expect(page.getByText('The contacts could not be saved. Please try again.')).toBeVisible();
   await expect(page.getByText('No contacts available.')).toBeVisible();
   await home(page);
