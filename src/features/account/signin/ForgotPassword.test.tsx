@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, jsonReply } from '@/platform/fakes';
 import type { HttpRequest, HttpResponse } from '@/platform/types';
+import { screens } from '@/features/screens';
 import { renderScreen } from '@/test/renderScreen';
 import { ForgotPassword } from './ForgotPassword';
 import { ALL_FIELDS_REQUIRED, forgotTexts } from './texts';
@@ -34,6 +35,10 @@ async function send(email: string) {
   if (email) await userEvent.type(screen.getByLabelText(forgotTexts.email), email);
   await userEvent.click(sendButton());
 }
+
+// The next screen's code is loaded once up front: loading it in a test process takes real time,
+// which moves the clock these tests read.
+beforeAll(() => screens.ForgotPasswordOtp.preload());
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, jsonReply } from '@/platform/fakes';
 import type { HttpRequest, HttpResponse } from '@/platform/types';
 import { fillStorage } from '@/test/fullStorage';
@@ -53,6 +53,10 @@ function heldReply() {
   const reply: Reply = () => new Promise((resolve) => (answer = resolve));
   return { reply, answer: (response: HttpResponse) => answer(response) };
 }
+
+// The next screen's code is loaded once up front: loading it in a test process takes real time,
+// which moves the clock these tests read.
+beforeAll(() => screens.HomeScreen.preload());
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, jsonReply } from '@/platform/fakes';
 import type { HttpRequest, HttpResponse } from '@/platform/types';
+import { screens } from '@/features/screens';
 import { renderScreen } from '@/test/renderScreen';
 import { BRAND_NAME } from '@/ui/brand';
 import { OtpPage } from './OtpPage';
@@ -45,6 +46,10 @@ async function enterCode(code: string) {
   await userEvent.type(codeField(), code);
   await submit();
 }
+
+// The next screen's code is loaded once up front: loading it in a test process takes real time,
+// which moves the clock these tests read.
+beforeAll(() => screens.LandingScreen.preload());
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
