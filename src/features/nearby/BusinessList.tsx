@@ -9,7 +9,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { Business } from '@/backend';
 import { CALL, CONTACT_NUMBERS, CONTACTS_LOADING, NO_CONTACTS } from './texts';
 import { ALL_ROWS_UP_TO, ROW_PX, visibleRows } from './visibleRows';
@@ -29,7 +29,7 @@ interface RowProps {
   onCall(number: string): void;
 }
 
-function BusinessRow({
+const BusinessRow = memo(function BusinessRow({
   business: { name, phoneNumber },
   position,
   count,
@@ -66,22 +66,30 @@ function BusinessRow({
       </ListItemButton>
     </ListItem>
   );
-}
+});
 
-/** Follows the scroll box: how far down it is and how high it is. */
-function useScrollView() {
+/** The rows to draw as the box scrolls; a scroll that keeps them the same draws nothing anew. */
+function useRowWindow(count: number) {
   const box = useRef<HTMLDivElement>(null);
   const [view, setView] = useState({ scrollPx: 0, viewPx: 0 });
-  const measure = () => {
-    const element = box.current;
-    if (element) setView({ scrollPx: element.scrollTop, viewPx: element.clientHeight });
+  const shown = visibleRows(count, view.scrollPx, view.viewPx);
+  const viewOf = (element: HTMLElement) => ({
+    scrollPx: element.scrollTop,
+    viewPx: element.clientHeight,
+  });
+  const onScroll = () => {
+    if (!box.current) return;
+    const next = viewOf(box.current);
+    const rows = visibleRows(count, next.scrollPx, next.viewPx);
+    if (rows.first !== shown.first || rows.end !== shown.end) setView(next);
   };
   useLayoutEffect(() => {
+    const measure = () => box.current && setView(viewOf(box.current));
     measure();
     window.addEventListener('resize', measure);
     return () => window.removeEventListener('resize', measure);
   }, []);
-  return { box, view, onScroll: measure };
+  return { box, ...shown, onScroll };
 }
 
 /**
@@ -90,12 +98,11 @@ function useScrollView() {
  */
 export function BusinessList({ contacts, loading, onCall }: Props) {
   const headingId = useId();
-  const { box, view, onScroll } = useScrollView();
+  const count = contacts.length;
+  const { box, first, end, onScroll } = useRowWindow(count);
   const centred = (content: ReactNode) => (
     <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>{content}</Box>
   );
-  const count = contacts.length;
-  const { first, end } = visibleRows(count, view.scrollPx, view.viewPx);
   const windowed = count > ALL_ROWS_UP_TO;
   return (
     <Box component="section" aria-labelledby={headingId}>
