@@ -1,6 +1,35 @@
-import { defineConfig, mergeConfig } from 'vitest/config';
+import { defineConfig, mergeConfig, type TestProjectConfiguration } from 'vitest/config';
+import { postgresBinaries } from './server/testing/postgresCluster';
 import { TEST_MS } from './src/test/waits.ts';
 import viteConfig from './vite.config.ts';
+
+const server = { environment: 'node' as const, include: ['server/**/*.test.ts'] };
+
+/** The server's suite once more against a throw-away PostgreSQL cluster, where one is installed. */
+function postgresPass(): TestProjectConfiguration[] {
+  if (postgresBinaries() === undefined) {
+    // The configuration is read more than once in a run; one warning is enough.
+    const said = globalThis as { postgresSkipSaid?: boolean };
+    if (said.postgresSkipSaid) return [];
+    said.postgresSkipSaid = true;
+    console.warn(
+      '\n*** PostgreSQL is not installed: the server tests run on SQLite only, the PostgreSQL ' +
+        'pass is SKIPPED. Install it (Debian: apt-get install postgresql) to run both. ***\n',
+    );
+    return [];
+  }
+  return [
+    {
+      extends: true,
+      test: {
+        ...server,
+        name: 'server-postgres',
+        globalSetup: ['server/testing/postgresSetup.ts'],
+        setupFiles: ['server/testing/postgresWorker.ts'],
+      },
+    },
+  ];
+}
 
 export default mergeConfig(
   viteConfig,
@@ -21,14 +50,8 @@ export default mergeConfig(
             setupFiles: ['src/test/setup.ts'],
           },
         },
-        {
-          extends: true,
-          test: {
-            name: 'server',
-            environment: 'node',
-            include: ['server/**/*.test.ts'],
-          },
-        },
+        { extends: true, test: { ...server, name: 'server' } },
+        ...postgresPass(),
       ],
     },
   }),

@@ -3,6 +3,7 @@ import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MAP_PAGE_SCRIPT } from '../src/features/nearby/breathingScript';
+import { migrations } from './db/migrations';
 import { signUp } from './testing/accounts';
 import { startServer, tempDir, type TestServer } from './testing/testServer';
 
@@ -50,20 +51,13 @@ describe('the server', () => {
     await signUp(first, 'keep@example.in');
     await first.stop();
     const second = await started({ dataDir });
-    expect(await second.query('SELECT version FROM schema_migrations ORDER BY version')).toEqual([
-      { version: 1 },
-      { version: 2 },
-      { version: 3 },
-      { version: 4 },
-      { version: 5 },
-      { version: 6 },
-      { version: 7 },
-    ]);
+    expect(await second.query('SELECT version FROM schema_migrations ORDER BY version')).toEqual(
+      migrations.map(({ version }) => ({ version })),
+    );
     expect(await second.query('SELECT count(*) AS n FROM shops')).toEqual([{ n: 30 }]);
     expect(await second.query('SELECT email FROM accounts')).toEqual([
       { email: 'keep@example.in' },
     ]);
-    expect(await second.query('PRAGMA journal_mode')).toEqual([{ journal_mode: 'wal' }]);
   });
 });
 

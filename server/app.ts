@@ -72,7 +72,7 @@ async function contextFor(
   const scheme = tls ? 'https' : 'http';
   const tiles = tileSource(options.tileUrl, options.tileAttribution);
   return {
-    db: await openDatabase(options.dataDir),
+    db: await openDatabase({ dataDir: options.dataDir, url: options.databaseUrl }),
     dataDir: options.dataDir,
     distDir: options.distDir,
     dev: options.dev ?? false,

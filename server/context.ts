@@ -7,6 +7,8 @@ import type { TileSource } from './console/settings';
 export interface ServerOptions {
   /** Folder holding the database and uploads; created on first start. */
   dataDir: string;
+  /** A `postgres://` address; the data folder's SQLite file when unset. */
+  databaseUrl?: string;
   /** Folder of the built app. */
   distDir: string;
   /** Enables the development routes (for loopback clients only) and the readable outbox. */

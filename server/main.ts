@@ -1,3 +1,4 @@
+import cluster from 'node:cluster';
 import { resolve } from 'node:path';
 import { buildServer } from './app';
 import { retentionDaysFrom } from './console/settings';
@@ -5,6 +6,7 @@ import { ALSO_ON, DEV_NOTE, LISTENING_ON } from './listening';
 import { batchedLog } from './requestLog';
 import { answeringUrls, networkOptionsFrom } from './settings';
 import { tlsFromEnv } from './tls';
+import { announce, runWorkers, workersFrom } from './workers';
 
 const DEFAULT_PORT = 8080;
 const DEFAULT_HOST = '0.0.0.0';
@@ -24,11 +26,18 @@ async function main(): Promise<void> {
   const dev = env.VELMORA_DEV === '1';
   const requested = portFrom(env.PORT);
   const network = networkOptionsFrom(env, dev);
+  const dataDir = resolve(env.VELMORA_DATA_DIR || './data');
+  const databaseUrl = env.VELMORA_DATABASE_URL || undefined;
+  const workers = workersFrom(env.VELMORA_WORKERS);
+  if (cluster.isPrimary && workers > 1) {
+    return runWorkers(workers, { dataDir, url: databaseUrl });
+  }
   const tls = await tlsFromEnv(env);
   const lines = batchedLog((text) => process.stdout.write(text));
   const app = await buildServer(
     {
-      dataDir: resolve(env.VELMORA_DATA_DIR || './data'),
+      dataDir,
+      databaseUrl,
       distDir: resolve(env.VELMORA_DIST_DIR || './dist'),
       dev,
       feedKey: env.VELMORA_FEED_KEY ?? '',
@@ -46,9 +55,11 @@ async function main(): Promise<void> {
   const port = typeof address === 'object' && address ? address.port : requested;
   const bound = typeof address === 'object' && address ? address.address : host;
   const [first, ...others] = answeringUrls(tls ? 'https' : 'http', bound, port);
-  console.log(`${LISTENING_ON} ${first}${dev ? ' (development routes on)' : ''}`);
-  for (const url of others) console.log(`${ALSO_ON} ${url}`);
-  if (dev) console.log(DEV_NOTE);
+  announce([
+    `${LISTENING_ON} ${first}${dev ? ' (development routes on)' : ''}`,
+    ...others.map((url) => `${ALSO_ON} ${url}`),
+    ...(dev ? [DEV_NOTE] : []),
+  ]);
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
       app

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { DEV_NOTE, LISTENING_ON } from './listening';
 import { answeringUrls, networkOptionsFrom } from './settings';
+import { databaseEnv } from './testing/database';
 import { tempDir } from './testing/testServer';
 
 const MAIN = fileURLToPath(new URL('./main.ts', import.meta.url));
@@ -30,7 +31,7 @@ describe('the addresses printed at start', () => {
         PORT: '0',
         HOST: '127.0.0.1',
         VELMORA_DEV: '1',
-        VELMORA_DATA_DIR: join(dir, 'data'),
+        ...(await databaseEnv(join(dir, 'data'))),
         VELMORA_DIST_DIR: join(dir, 'dist'),
       },
       stdio: ['ignore', 'pipe', 'inherit'],

@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LISTENING_ON } from './listening';
 import { selfSignedIn } from './testing/certificates';
+import { databaseEnv } from './testing/database';
 import { tempDir } from './testing/testServer';
 import { TLS_CERT, TLS_KEY, tlsFromEnv } from './tls';
 
@@ -31,13 +32,13 @@ async function selfSigned(): Promise<{ dir: string; cert: string; key: string }>
 }
 
 /** The server's process; answers the first line naming its address, or its error output. */
-function startMain(dir: string, tlsEnv: Record<string, string>) {
+async function startMain(dir: string, tlsEnv: Record<string, string>) {
   const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
     env: {
       ...process.env,
       PORT: '0',
       HOST: '127.0.0.1',
-      VELMORA_DATA_DIR: join(dir, 'data'),
+      ...(await databaseEnv(join(dir, 'data'))),
       VELMORA_DIST_DIR: join(dir, 'dist'),
       VELMORA_DEV: '1',
       ...tlsEnv,

@@ -1,15 +1,15 @@
 // The load run: many clients at once signing in, uploading positions and writing feed values,
 // against a companion with a fresh data folder and beside a bare Node server replaying its
 // answers. Afterwards the database must hold one row for every write it acknowledged.
-import { join } from 'node:path';
+import { availableParallelism } from 'node:os';
 import autocannon from 'autocannon';
-import { DATABASE_FILE } from '../../server/db/database';
-import { sqliteDatabase } from '../../server/db/sqlite';
+import { connectDatabase } from '../../server/db/database';
 import { KEY_HEADER } from '../../server/feeds/auth';
 import { API_PREFIX } from '../../server/feeds/routes';
 import { WRITES_PER_WINDOW } from '../../server/feeds/store';
 import { DEFAULT_FEED_ACCOUNT } from '../../src/app/config';
 import { confirmedUser, PASSWORD } from '../../server/testing/accounts';
+import { postgresBinaries, startCluster } from '../../server/testing/postgresCluster';
 import { type RunningCompanion, type RunningServer, startCompanion } from '../companion';
 import {
   type Figures,
@@ -23,6 +23,7 @@ import {
 import { type EncodedForm, multipart, recordAll, SIGN_IN_PATH, type Target } from './targets';
 
 const CLIENTS = 50;
+const POSTGRES_WORKERS = [1, 4];
 const SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 30);
 /** The app's key as the feed service issues them: 32 characters. */
 const FEED_KEY = 'aio_LoadBench0123456789abcdefghi';
@@ -145,8 +146,8 @@ interface Rows {
   feedData: number;
 }
 
-async function countRows(companion: RunningCompanion): Promise<Rows> {
-  const db = sqliteDatabase(join(companion.dataDir, DATABASE_FILE), { readonly: true });
+async function countRows(companion: RunningCompanion, url?: string): Promise<Rows> {
+  const db = await connectDatabase({ dataDir: companion.dataDir, url });
   try {
     const count = async (sql: string, ...params: string[]) =>
       (await db.get<{ n: number }>(sql, params))!.n;
@@ -187,9 +188,17 @@ function recordedTargets(user: LoadUser): Target[] {
   ];
 }
 
+/** One way to run the companion: its engine and how many server processes. */
+interface Setup {
+  name: string;
+  databaseUrl?: string;
+  workers: number;
+}
+
 export interface LoadResult extends TableRow {
   clients: number;
   seconds: number;
+  workers: number;
   tally: Tally;
   /** Rows the load added to the database. */
   rows: Rows;
@@ -197,38 +206,81 @@ export interface LoadResult extends TableRow {
   lostFeedWrites: number;
 }
 
-export async function loadRun(distDir: string): Promise<LoadResult> {
-  const companion = await startCompanion(distDir, { VELMORA_FEED_KEY: FEED_KEY });
-  let bare: RunningServer | undefined;
+async function loadUsers(companion: RunningServer): Promise<LoadUser[]> {
+  return Promise.all(Array.from({ length: CLIENTS }, (_, index) => loadUser(companion, index)));
+}
+
+/** The load against one set-up, beside the bare server's figures for the same mix. */
+async function loadOn(distDir: string, setup: Setup, bare: Figures): Promise<LoadResult> {
+  const companion = await startCompanion(distDir, {
+    VELMORA_FEED_KEY: FEED_KEY,
+    VELMORA_DATABASE_URL: setup.databaseUrl ?? '',
+    VELMORA_WORKERS: String(setup.workers),
+  });
   try {
-    const users = await Promise.all(
-      Array.from({ length: CLIENTS }, (_, index) => loadUser(companion, index)),
-    );
-    bare = await startBare(await recordAll(companion.url, recordedTargets(users[0]!)));
-    const before = await countRows(companion);
+    const users = await loadUsers(companion);
+    const before = await countRows(companion, setup.databaseUrl);
     const ours = await hammer(companion.url, users);
-    const after = await countRows(companion);
-    const theirs = await hammer(bare.url, users);
+    const after = await countRows(companion, setup.databaseUrl);
     const rows = {
       locations: after.locations - before.locations,
       feedData: after.feedData - before.feedData,
     };
     return {
-      name: `load mix, ${CLIENTS} clients`,
+      name: setup.name,
       clients: CLIENTS,
       seconds: SECONDS,
+      workers: setup.workers,
       companion: ours.figures,
-      bare: theirs.figures,
-      ratio: ratioOf(ours.figures, theirs.figures),
+      bare,
+      ratio: ratioOf(ours.figures, bare),
       tally: ours.tally,
       rows,
       lostUploads: Math.max(0, ours.tally.acknowledgedUploads - rows.locations),
       lostFeedWrites: Math.max(0, ours.tally.acknowledgedFeedWrites - rows.feedData),
     };
   } finally {
+    await companion.stop();
+  }
+}
+
+/** The bare server replaying the companion's answers under the same mix. */
+async function bareFigures(distDir: string): Promise<Figures> {
+  const companion = await startCompanion(distDir, { VELMORA_FEED_KEY: FEED_KEY });
+  let bare: RunningServer | undefined;
+  try {
+    const user = await loadUser(companion, 0);
+    bare = await startBare(await recordAll(companion.url, recordedTargets(user)));
+    return (await hammer(bare.url, [user])).figures;
+  } finally {
     await bare?.stop();
     await companion.stop();
   }
+}
+
+/**
+ * The load on SQLite with one process, then on PostgreSQL with one and with four, each
+ * PostgreSQL run in a fresh database of one throw-away cluster; without PostgreSQL installed,
+ * only SQLite.
+ */
+export async function loadRuns(distDir: string): Promise<LoadResult[]> {
+  const bare = await bareFigures(distDir);
+  const results = [await loadOn(distDir, { name: 'load, SQLite x1', workers: 1 }, bare)];
+  if (postgresBinaries() === undefined) {
+    console.warn('\n*** PostgreSQL is not installed: its load runs are SKIPPED. ***');
+    return results;
+  }
+  const cluster = await startCluster();
+  try {
+    for (const workers of POSTGRES_WORKERS) {
+      const databaseUrl = await cluster.createDatabase(`bench_${workers}`);
+      const name = `load, PostgreSQL x${workers}`;
+      results.push(await loadOn(distDir, { name, databaseUrl, workers }, bare));
+    }
+  } finally {
+    await cluster.stop();
+  }
+  return results;
 }
 
 function loadVerdict(load: LoadResult): string {
@@ -238,22 +290,40 @@ function loadVerdict(load: LoadResult): string {
   return 'ok (0 5xx, 0 rows lost)';
 }
 
-export function printLoad(load: LoadResult): void {
-  const { tally, rows } = load;
+/** What one process's password hashing manages: the ceiling of the sign-ins in the mix. */
+export interface HashCeiling {
+  checksPerSecond: number;
+  threads: number;
+}
+
+export function printLoads(loads: LoadResult[], hashing: HashCeiling): void {
   printTableHead();
-  printTableRow(load, loadVerdict(load));
+  for (const load of loads) printTableRow(load, loadVerdict(load));
+  const [first] = loads;
+  if (!first) return;
   console.log(
     `Each client in turn signs in, uploads a position, writes a feed value, and does both again; ` +
-      `${load.clients} clients for ${load.seconds} s, fresh data folder.`,
+      `${first.clients} clients for ${first.seconds} s, fresh data folder and database; xN is ` +
+      `the number of server processes.`,
+  );
+  for (const { name, tally, rows, lostUploads, lostFeedWrites } of loads) {
+    console.log(
+      `${name}: ${tally.requests} answers, ${tally.serverErrors} 5xx, ${tally.throttled} feed ` +
+        `writes refused by the write limit; acknowledged ${tally.acknowledgedUploads} uploads and ` +
+        `${tally.acknowledgedFeedWrites} feed writes, found ${rows.locations} positions and ` +
+        `${rows.feedData} feed values (${lostUploads + lostFeedWrites} lost).`,
+    );
+  }
+  console.log(
+    `The write limit is ${WRITES_PER_WINDOW} data points a minute for the one feed account, the ` +
+      `simulated bulb's reports included: past it the service refuses the writes, as the real ` +
+      `one does.`,
   );
   console.log(
-    `Companion: ${tally.requests} answers, ${tally.serverErrors} 5xx, ${tally.throttled} feed ` +
-      `writes refused by the write limit (${WRITES_PER_WINDOW} data points a minute for the ` +
-      `one feed account, the simulated bulb's reports included).`,
-  );
-  console.log(
-    `Acknowledged: ${tally.acknowledgedUploads} uploads, ${tally.acknowledgedFeedWrites} feed ` +
-      `writes; rows added: ${rows.locations} positions, ${rows.feedData} feed values ` +
-      `(${load.lostUploads + load.lostFeedWrites} lost).`,
+    `The ceiling is the sign-in's password hash: one request in five is a sign-in, and one ` +
+      `process hashes on ${hashing.threads} threads (${hashing.checksPerSecond} checks/s here), so ` +
+      `N processes reach about N times as far until the machine's ${availableParallelism()} ` +
+      `cores are busy. PostgreSQL adds a round trip to another process for every statement and ` +
+      `a flush of its log for every commit, where SQLite writes into its own file in the process.`,
   );
 }

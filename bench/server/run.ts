@@ -9,7 +9,7 @@ import autocannon from 'autocannon';
 import { hashPassword, verifyPassword } from '../../server/backend/passwords';
 import { confirmedUser, PASSWORD } from '../../server/testing/accounts';
 import { benchDistDir, type RunningServer, startCompanion } from '../companion';
-import { loadRun, printLoad } from './load';
+import { loadRuns, printLoads } from './load';
 import {
   type Figures,
   figuresOf,
@@ -125,18 +125,18 @@ async function main() {
     const ceiling = await hashCeiling();
     await bare.stop();
     await companion.stop();
-    const load = await loadRun(distDir);
+    const loads = await loadRuns(distDir);
     mkdirSync(RESULTS, { recursive: true });
     const result = {
       connections: CONNECTIONS,
       seconds: SECONDS,
       rows,
       hashChecksPerSecond: ceiling,
-      load,
+      loads,
     };
     writeFileSync(join(RESULTS, 'server.json'), JSON.stringify(result, null, 2) + '\n');
     printSummary(rows, ceiling);
-    printLoad(load);
+    printLoads(loads, { checksPerSecond: ceiling, threads: HASH_THREADS });
   } finally {
     await bare?.stop();
     await companion.stop();

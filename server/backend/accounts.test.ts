@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { confirmedUser, latestCode, PASSWORD, signIn, signUp, verify } from '../testing/accounts';
+import { onPostgres } from '../testing/database';
 import { form, get, post, startServer, type TestServer } from '../testing/testServer';
 import { messages } from './messages';
 
@@ -246,6 +247,20 @@ describe('one-time codes', () => {
     const again = await verify(server, 'signup-otp-verify', EMAIL, code);
     expect(again.response.status).toBe(200);
     expect(again.body.status).toBe('error');
+  });
+
+  it.runIf(onPostgres())('is spent once when two servers check it at the same moment', async () => {
+    const other = await startServer({ databaseUrl: server.databaseUrl });
+    try {
+      await signUp(server, EMAIL);
+      const code = await signUpCode();
+      const replies = await Promise.all(
+        [server, other, server, other].map((to) => verify(to, 'signup-otp-verify', EMAIL, code)),
+      );
+      expect(replies.filter(({ body }) => body.status === 'success')).toHaveLength(1);
+    } finally {
+      await other.close();
+    }
   });
 
   it('expires after ten minutes', async () => {

@@ -34,12 +34,13 @@ export interface AccountStore {
 
 const COLUMNS = 'id, email, password_hash, confirmed, name, phone, dob, gender, profile_picture';
 const BY_ID = `SELECT ${COLUMNS} FROM accounts WHERE id = $1`;
+/** Addresses compare without regard to case, through an index on lower(email). */
+const BY_EMAIL = `SELECT ${COLUMNS} FROM accounts WHERE lower(email) = lower($1)`;
 
 export function accountStore(db: Database, now: () => number): AccountStore {
   const byId = (id: number) => db.get<Account>(BY_ID, [id]);
   return {
-    byEmail: (email) =>
-      db.get<Account>(`SELECT ${COLUMNS} FROM accounts WHERE email = $1`, [email]),
+    byEmail: (email) => db.get<Account>(BY_EMAIL, [email]),
     byId,
     create: async (email, passwordHash, phone) => {
       const row = await db.get<{ id: number }>(

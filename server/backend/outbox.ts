@@ -60,7 +60,7 @@ export function outboxRoute(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/dev/outbox', async (request) => {
     const username = readQuery(request).text('username').trim();
     const rows = await ctx.db.all<OutboxRow>(
-      'SELECT recipient, purpose, code, sent_at FROM outbox WHERE recipient = $1 ORDER BY id',
+      'SELECT recipient, purpose, code, sent_at FROM outbox WHERE lower(recipient) = lower($1) ORDER BY id',
       [username],
     );
     return {

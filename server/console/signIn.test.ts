@@ -8,6 +8,7 @@ import { buildServer } from '../app';
 import { CONSOLE_PATH } from '../../src/console/shared';
 import { confirmedUser, PASSWORD, signIn, signUp } from '../testing/accounts';
 import { selfSignedIn } from '../testing/certificates';
+import { testDatabaseUrl } from '../testing/database';
 import { startServer, tempDir, type TestServer } from '../testing/testServer';
 import { signInTexts } from './pages/signInPage';
 import { GEOJSON_PATH, SIGN_IN_PATH, SIGN_OUT_PATH } from './paths';
@@ -162,7 +163,11 @@ describe('the session', () => {
     const root = await tempDir();
     const { cert, key } = await selfSignedIn(root);
     const tls = { cert: await readFile(cert), key: await readFile(key) };
-    const app = await buildServer({ dataDir: root, distDir: root, log: () => {} }, tls);
+    const databaseUrl = await testDatabaseUrl(root);
+    const app = await buildServer(
+      { dataDir: root, databaseUrl, distDir: root, log: () => {} },
+      tls,
+    );
     try {
       await app.listen({ host: '127.0.0.1', port: 0 });
       const url = `https://127.0.0.1:${(app.server.address() as AddressInfo).port}`;

@@ -1,5 +1,6 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { once } from 'node:events';
+import { readdirSync, readFileSync } from 'node:fs';
 import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
@@ -9,9 +10,9 @@ import { KEY_HEADER } from '../feeds/auth';
 import { ACCOUNT, FEED_KEY } from '../feeds/testing';
 import { LISTENING_ON } from '../listening';
 import { confirmedUser } from '../testing/accounts';
+import { databaseEnv, onPostgres, queryOnce, testDatabaseUrl } from '../testing/database';
 import { form, tempDir } from '../testing/testServer';
-import { DATABASE_FILE, openDatabase } from './database';
-import { sqliteDatabase } from './sqlite';
+import { openDatabase } from './database';
 
 // The real server in a process of its own, killed without warning in the middle of a stream of
 // writes: every write it acknowledged must be in the database it opens again.
@@ -37,15 +38,16 @@ afterEach(async () => {
 });
 
 /** Resolves once the server prints its address; its later output is read and dropped. */
-function startMain(dataDir: string): Promise<Running> {
+async function startMain(dataDir: string, settings: NodeJS.ProcessEnv = {}): Promise<Running> {
   const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
     env: {
       ...process.env,
       PORT: '0',
       HOST: '127.0.0.1',
-      VELMORA_DATA_DIR: dataDir,
+      ...(await databaseEnv(dataDir)),
       VELMORA_DEV: '1',
       VELMORA_FEED_KEY: FEED_KEY,
+      ...settings,
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -110,7 +112,7 @@ async function writeUntilKilled(server: Running, userId: string): Promise<Acknow
       });
       acknowledged.latitudes.push(...(got.latitudes ?? []));
       acknowledged.feedKeys.push(...(got.feedKeys ?? []));
-      if (acknowledged.latitudes.length + acknowledged.feedKeys.length === KILL_AFTER) {
+      if (total(acknowledged) === KILL_AFTER) {
         server.child.kill('SIGKILL');
       }
     }
@@ -119,13 +121,68 @@ async function writeUntilKilled(server: Running, userId: string): Promise<Acknow
   return acknowledged;
 }
 
+const total = (acknowledged: Acknowledged) =>
+  acknowledged.latitudes.length + acknowledged.feedKeys.length;
+
+/**
+ * Writers go on through the kill of one server process until as many writes again have been
+ * acknowledged after it, which only the other processes could have answered.
+ */
+async function writeThroughKill(
+  server: Running,
+  userId: string,
+  kill: () => void,
+): Promise<Acknowledged & { afterKill: number }> {
+  const acknowledged: Acknowledged = { latitudes: [], feedKeys: [], cutOff: 0 };
+  let next = 0;
+  let atKill: number | undefined;
+  const writer = async () => {
+    while (total(acknowledged) < 2 * KILL_AFTER && acknowledged.cutOff < KILL_AFTER) {
+      const got = await write(server.url, userId, next++).catch((): Written => {
+        acknowledged.cutOff++;
+        return {};
+      });
+      acknowledged.latitudes.push(...(got.latitudes ?? []));
+      acknowledged.feedKeys.push(...(got.feedKeys ?? []));
+      if (atKill === undefined && total(acknowledged) >= KILL_AFTER) {
+        atKill = total(acknowledged);
+        kill();
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: WRITERS }, writer));
+  return { ...acknowledged, afterKill: total(acknowledged) - (atKill ?? 0) };
+}
+
 async function column<T>(dataDir: string, sql: string): Promise<T[]> {
-  const db = sqliteDatabase(join(dataDir, DATABASE_FILE), { readonly: true });
-  try {
-    return (await db.all<Record<string, T>>(sql)).map((row) => Object.values(row)[0]!);
-  } finally {
-    await db.close();
-  }
+  const url = await testDatabaseUrl(dataDir);
+  const rows = await queryOnce<Record<string, T>>({ dataDir, url }, sql);
+  return rows.map((row) => Object.values(row)[0]!);
+}
+
+async function expectAllKept(dataDir: string, acknowledged: Acknowledged): Promise<void> {
+  const latitudes = await column<number>(dataDir, 'SELECT latitude FROM locations');
+  const feedKeys = await column<string>(dataDir, 'SELECT key FROM feeds');
+  expect(latitudes).toEqual(expect.arrayContaining(acknowledged.latitudes));
+  expect(feedKeys).toEqual(expect.arrayContaining(acknowledged.feedKeys));
+  expect(acknowledged.latitudes.length).toBeGreaterThan(0);
+  expect(acknowledged.feedKeys.length).toBeGreaterThan(0);
+}
+
+/** The processes whose parent is `pid`, read from /proc. */
+function childrenOf(pid: number): number[] {
+  return readdirSync('/proc')
+    .filter((name) => /^\d+$/.test(name))
+    .filter((name) => {
+      try {
+        // The command may hold spaces and brackets: the fields after its closing one are plain.
+        const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+        return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]) === pid;
+      } catch {
+        return false;
+      }
+    })
+    .map(Number);
 }
 
 describe('a server killed in the middle of writes', () => {
@@ -142,18 +199,13 @@ describe('a server killed in the middle of writes', () => {
     const second = await startMain(dataDir);
     const { status } = await fetch(`${second.url}/healthz`);
     expect(status).toBe(200);
-    const latitudes = await column<number>(dataDir, 'SELECT latitude FROM locations');
-    const feedKeys = await column<string>(dataDir, 'SELECT key FROM feeds');
-    expect(latitudes).toEqual(expect.arrayContaining(acknowledged.latitudes));
-    expect(feedKeys).toEqual(expect.arrayContaining(acknowledged.feedKeys));
-    expect(acknowledged.latitudes.length).toBeGreaterThan(0);
-    expect(acknowledged.feedKeys.length).toBeGreaterThan(0);
+    await expectAllKept(dataDir, acknowledged);
   });
 
-  it('keeps its log in WAL mode, synced at commit', async () => {
+  it.skipIf(onPostgres())('keeps its log in WAL mode, synced at commit', async () => {
     const root = await tempDir();
     folders.push(root);
-    const db = await openDatabase(root);
+    const db = await openDatabase({ dataDir: root });
     try {
       expect(await db.get('PRAGMA journal_mode')).toEqual({ journal_mode: 'wal' });
       expect(await db.get('PRAGMA synchronous')).toEqual({ synchronous: 1 });
@@ -161,4 +213,25 @@ describe('a server killed in the middle of writes', () => {
       await db.close();
     }
   });
+
+  it.runIf(onPostgres())(
+    'keeps answering when one of four processes is killed, losing no acknowledged write',
+    async () => {
+      const root = await tempDir();
+      folders.push(root);
+      const dataDir = join(root, 'data');
+      const server = await startMain(dataDir, { VELMORA_WORKERS: '4' });
+      const workers = childrenOf(server.child.pid!);
+      expect(workers).toHaveLength(4);
+      const userId = await confirmedUser(server, 'crash@example.in');
+      const acknowledged = await writeThroughKill(server, userId, () =>
+        process.kill(workers[0]!, 'SIGKILL'),
+      );
+      expect(acknowledged.afterKill).toBeGreaterThanOrEqual(KILL_AFTER);
+      expect(childrenOf(server.child.pid!)).not.toContain(workers[0]);
+      const { status } = await fetch(`${server.url}/healthz`);
+      expect(status).toBe(200);
+      await expectAllKept(dataDir, acknowledged);
+    },
+  );
 });

@@ -31,7 +31,8 @@ async function appliedVersions(db: Database): Promise<Set<number>> {
 
 /** Applies every migration not yet in the ledger, each in its own transaction. */
 export async function migrate(db: Database, migrations: readonly Migration[]): Promise<number[]> {
-  await db.exec(LEDGER);
+  // A server starting beside this one may create it at the same moment: then it exists.
+  await db.exec(LEDGER).catch(() => db.exec(LEDGER));
   const applied = await appliedVersions(db);
   const newest = Math.max(0, ...migrations.map((m) => m.version));
   const unknown = [...applied].filter((version) => version > newest);
@@ -41,15 +42,27 @@ export async function migrate(db: Database, migrations: readonly Migration[]): P
   const ran: number[] = [];
   for (const migration of [...migrations].sort((a, b) => a.version - b.version)) {
     if (applied.has(migration.version)) continue;
-    await db.transaction(async (tx) => {
-      const types = columnTypes[db.engine];
-      await migration.up({ engine: db.engine, types, ...tx, exec: (sql) => db.exec(sql) });
-      await tx.run(
-        'INSERT INTO schema_migrations (version, name, applied_at) VALUES ($1, $2, $3)',
-        [migration.version, migration.name, new Date().toISOString()],
-      );
-    });
+    try {
+      await apply(db, migration);
+    } catch (error) {
+      // Another server starting beside this one may have applied it first.
+      if ((await appliedVersions(db)).has(migration.version)) continue;
+      throw error;
+    }
     ran.push(migration.version);
   }
   return ran;
+}
+
+function apply(db: Database, migration: Migration): Promise<void> {
+  return db.transaction(async (tx) => {
+    // The ledger row goes first: a second server applying the same migration waits on it.
+    await tx.run('INSERT INTO schema_migrations (version, name, applied_at) VALUES ($1, $2, $3)', [
+      migration.version,
+      migration.name,
+      new Date().toISOString(),
+    ]);
+    const types = columnTypes[db.engine];
+    await migration.up({ engine: db.engine, types, ...tx, exec: (sql) => db.exec(sql) });
+  });
 }

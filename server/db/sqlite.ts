@@ -31,10 +31,9 @@ function settle(db: BetterSqlite3.Database): void {
  * better-sqlite3 behind the async interface. One connection serves the process, so a
  * transaction holds it: statements from outside wait until it ends, or they would land in it.
  */
-export function sqliteDatabase(file: string, options: { readonly?: boolean } = {}): Database {
-  const readonly = options.readonly ?? false;
-  const db = new BetterSqlite3(file, { readonly });
-  if (!readonly) settle(db);
+export function sqliteDatabase(file: string): Database {
+  const db = new BetterSqlite3(file);
+  settle(db);
   const statements = new Map<string, Statement>();
   const scope = new AsyncLocalStorage<Scope>();
   let held: Promise<void> | undefined;

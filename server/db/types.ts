@@ -16,6 +16,15 @@ export interface Queries {
 
 export type Engine = 'sqlite' | 'postgres';
 
+export interface TransactionOptions {
+  /**
+   * `read committed` is for work that first takes a lock on one row (an upsert of it), so that
+   * writers of that row wait in turn instead of failing and starting again; every later
+   * statement then sees what committed before it. SQLite runs every transaction alone.
+   */
+  isolation?: 'serializable' | 'read committed';
+}
+
 export interface Database extends Queries {
   readonly engine: Engine;
   /**
@@ -23,7 +32,7 @@ export interface Database extends Queries {
    * throws. `work` may be run again when the engine refuses a commit for a conflicting writer,
    * so it does nothing outside the database. A transaction begun inside another joins it.
    */
-  transaction<T>(work: (tx: Queries) => Promise<T>): Promise<T>;
+  transaction<T>(work: (tx: Queries) => Promise<T>, options?: TransactionOptions): Promise<T>;
   /** Runs statements separated by semicolons, with no parameters: for migrations. */
   exec(sql: string): Promise<void>;
   close(): Promise<void>;

@@ -2,6 +2,7 @@ import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { buildServer, type ServerOptions } from '../app';
+import { testDatabaseUrl } from '../testing/database';
 import { tempDir } from '../testing/testServer';
 import { KEY_HEADER } from './auth';
 
@@ -35,6 +36,7 @@ export async function feedServer(overrides: Partial<ServerOptions> = {}): Promis
     log: (line) => logs.push(line),
     ...overrides,
   };
+  options.databaseUrl ??= await testDatabaseUrl(options.dataDir);
   let app = await buildServer(options);
   const path = (account: string, key: string) => `/api/v2/${account}/feeds/${key}/data`;
   const headers = { [KEY_HEADER]: overrides.feedKey ?? FEED_KEY };

@@ -2,6 +2,7 @@ import { rm } from 'node:fs/promises';
 import type { Database } from '../db/types';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openDatabase } from '../db/database';
+import { testDatabaseUrl } from '../testing/database';
 import { tempDir } from '../testing/testServer';
 import { type AttemptKeys, type AttemptLimiter, attemptLimiter, type LimitRules } from '.';
 import { type AttemptPolicy, waitAfter } from './policy';
@@ -47,8 +48,9 @@ async function limiters(count: number) {
   let time = Date.UTC(2025, 0, 15);
   const clock = { now: () => time, advance: (ms: number) => (time += ms) };
   const made = [];
+  const url = await testDatabaseUrl(dir);
   for (let i = 0; i < count; i++) {
-    const db = await openDatabase(dir);
+    const db = await openDatabase({ dataDir: dir, url });
     dbs.push(db);
     made.push(attemptLimiter(db, clock.now, rules));
   }

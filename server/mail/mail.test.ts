@@ -9,6 +9,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { messages } from '../backend/messages';
 import { LISTENING_ON } from '../listening';
 import { PASSWORD, signIn, signUp, verify } from '../testing/accounts';
+import { databaseEnv } from '../testing/database';
 import { mailbox } from '../testing/mailbox';
 import { form, post, startServer, tempDir, type TestServer } from '../testing/testServer';
 import { MAIL_FROM, mailFromEnv, requireMail, SMTP_URL } from '.';
@@ -132,7 +133,7 @@ describe('the mail settings', () => {
         PORT: '0',
         HOST: '127.0.0.1',
         VELMORA_DEV: '',
-        VELMORA_DATA_DIR: join(dir, 'data'),
+        ...(await databaseEnv(join(dir, 'data'))),
         VELMORA_DIST_DIR: join(dir, 'dist'),
         [SMTP_URL]: box.url,
         [MAIL_FROM]: FROM,

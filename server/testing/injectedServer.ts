@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll } from 'vitest';
 import { buildServer } from '../app';
+import { testDatabaseUrl } from './database';
 import { tempDir } from './testServer';
 
 /**
@@ -14,8 +15,10 @@ export function withInjectedServer(): () => FastifyInstance {
   let root = '';
   beforeAll(async () => {
     root = await tempDir();
+    const dataDir = join(root, 'data');
     app = await buildServer({
-      dataDir: join(root, 'data'),
+      dataDir,
+      databaseUrl: await testDatabaseUrl(dataDir),
       distDir: join(root, 'no-dist'),
       log: () => undefined,
     });

@@ -3,13 +3,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from '../app';
-import { DATABASE_FILE } from '../db/database';
-import { sqliteDatabase } from '../db/sqlite';
 import type { SqlValue } from '../db/types';
+import { queryOnce, testDatabaseUrl } from './database';
 
 export interface TestServer {
   url: string;
   dataDir: string;
+  /** Its PostgreSQL database, on that pass of the tests: another server may share it. */
+  databaseUrl?: string;
   logs: string[];
   /** Moves the server's clock forward. */
   advance: (ms: number) => void;
@@ -41,6 +42,7 @@ export async function testOptions(overrides: Partial<ServerOptions> = {}) {
     log: (line) => logs.push(line),
     ...overrides,
   };
+  options.databaseUrl ??= await testDatabaseUrl(options.dataDir);
   const advance = (ms: number) => {
     time += ms;
   };
@@ -50,6 +52,7 @@ export async function testOptions(overrides: Partial<ServerOptions> = {}) {
 /** A real server on loopback, with its own data folder, a movable clock and a captured log. */
 export async function startServer(overrides: Partial<ServerOptions> = {}): Promise<TestServer> {
   const { root, logs, options, advance } = await testOptions(overrides);
+  const database = { dataDir: options.dataDir, url: options.databaseUrl };
   const app: FastifyInstance = await buildServer(options);
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
@@ -62,16 +65,10 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
   return {
     url: `http://127.0.0.1:${address.port}`,
     dataDir: options.dataDir,
+    databaseUrl: options.databaseUrl,
     logs,
     advance,
-    query: async <T>(sql: string, ...params: SqlValue[]) => {
-      const db = sqliteDatabase(join(options.dataDir, DATABASE_FILE), { readonly: true });
-      try {
-        return await db.all<T>(sql, params);
-      } finally {
-        await db.close();
-      }
-    },
+    query: <T>(sql: string, ...params: SqlValue[]) => queryOnce<T>(database, sql, params),
     stop,
     close: async () => {
       await stop();

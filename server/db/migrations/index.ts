@@ -6,6 +6,8 @@ import { feeds } from './004-feeds';
 import { attempts } from './005-attempts';
 import { consoleSessions } from './006-console-sessions';
 import { feedService } from './007-feed-service';
+import { caselessEmail } from './008-caseless-email';
+import { feedWrites } from './009-feed-writes';
 
 export const migrations: readonly Migration[] = [
   accounts,
@@ -15,4 +17,6 @@ export const migrations: readonly Migration[] = [
   attempts,
   consoleSessions,
   feedService,
+  caselessEmail,
+  feedWrites,
 ];
