@@ -8,6 +8,7 @@ import { KEY_HEADER } from '../../server/feeds/auth';
 import { API_PREFIX } from '../../server/feeds/routes';
 import { WRITES_PER_WINDOW } from '../../server/feeds/store';
 import { DEFAULT_FEED_ACCOUNT } from '../../src/app/config';
+import { TRUSTED_PROXIES } from '../../server/settings';
 import { confirmedUser, PASSWORD } from '../../server/testing/accounts';
 import { postgresBinaries, startCluster } from '../../server/testing/postgresCluster';
 import { type RunningCompanion, type RunningServer, startCompanion } from '../companion';
@@ -23,6 +24,9 @@ import {
 import { type EncodedForm, multipart, recordAll, SIGN_IN_PATH, type Target } from './targets';
 
 const CLIENTS = 50;
+const SETUP_BATCH = 10;
+const LOOPBACK = '127.0.0.1';
+const FORWARDED_FOR = 'x-forwarded-for';
 const POSTGRES_WORKERS = [1, 4];
 const SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 30);
 /** The app's key as the feed service issues them: 32 characters. */
@@ -36,6 +40,8 @@ const feedHeaders = { [KEY_HEADER]: FEED_KEY, 'content-type': 'application/json;
 interface LoadUser {
   signIn: EncodedForm;
   upload: EncodedForm;
+  /** The phone's own address, as the proxy in front of the companion names it. */
+  address: string;
 }
 
 async function loadUser(companion: RunningServer, index: number): Promise<LoadUser> {
@@ -44,6 +50,7 @@ async function loadUser(companion: RunningServer, index: number): Promise<LoadUs
   return {
     signIn: await multipart({ username, password: PASSWORD }),
     upload: await multipart({ longitude: '77.5946', latitude: '12.9716', user_id: userId }),
+    address: `10.0.${Math.floor(index / 250)}.${(index % 250) + 1}`,
   };
 }
 
@@ -89,9 +96,13 @@ function rounds(users: LoadUser[], tally: Tally): autocannon.Request[] {
       acknowledge?.(status, body);
     };
   };
-  const as = (form: EncodedForm, request: autocannon.Request): autocannon.Request => ({
+  const as = (
+    form: EncodedForm,
+    request: autocannon.Request,
+    user: LoadUser,
+  ): autocannon.Request => ({
     ...request,
-    headers: { 'content-type': form.contentType },
+    headers: { 'content-type': form.contentType, [FORWARDED_FOR]: user.address },
     body: form.body,
   });
   const signIn: autocannon.Request = {
@@ -100,14 +111,14 @@ function rounds(users: LoadUser[], tally: Tally): autocannon.Request[] {
     setupRequest: (request, context: Context) => {
       const user = users[signIns++ % users.length]!;
       context.user = user;
-      return as(user.signIn, request);
+      return as(user.signIn, request, user);
     },
     onResponse: counted(),
   };
   const upload: autocannon.Request = {
     method: 'POST',
     path: UPLOAD_PATH,
-    setupRequest: (request, context: Context) => as(context.user!.upload, request),
+    setupRequest: (request, context: Context) => as(context.user!.upload, request, context.user!),
     onResponse: counted((status, body) => {
       if (status === 200 && saysSuccess(body)) tally.acknowledgedUploads++;
     }),
@@ -206,8 +217,16 @@ export interface LoadResult extends TableRow {
   lostFeedWrites: number;
 }
 
+/** Set up a few at a time: their sign-ins all come from this machine's one address. */
 async function loadUsers(companion: RunningServer): Promise<LoadUser[]> {
-  return Promise.all(Array.from({ length: CLIENTS }, (_, index) => loadUser(companion, index)));
+  const users: LoadUser[] = [];
+  for (let start = 0; start < CLIENTS; start += SETUP_BATCH) {
+    const batch = Array.from({ length: Math.min(SETUP_BATCH, CLIENTS - start) }, (_, i) =>
+      loadUser(companion, start + i),
+    );
+    users.push(...(await Promise.all(batch)));
+  }
+  return users;
 }
 
 /** The load against one set-up, beside the bare server's figures for the same mix. */
@@ -216,6 +235,8 @@ async function loadOn(distDir: string, setup: Setup, bare: Figures): Promise<Loa
     VELMORA_FEED_KEY: FEED_KEY,
     VELMORA_DATABASE_URL: setup.databaseUrl ?? '',
     VELMORA_WORKERS: String(setup.workers),
+    // Phones reach the companion through a proxy on this machine, each from an address of its own.
+    [TRUSTED_PROXIES]: LOOPBACK,
   });
   try {
     const users = await loadUsers(companion);

@@ -1,3 +1,4 @@
+import { takeTurns } from '../db/turns';
 import type { Database, Queries } from '../db/types';
 import { asReply, type DataPoint, pointId, type StoredPoint } from './dataPoint';
 
@@ -76,36 +77,49 @@ export function feedStore(db: Database, now: () => number) {
     const row = await q.get<Feed>(ADD_FEED, [account, key, name, now()]);
     return row && asFeed(row);
   };
+  /** Seconds until the account may write again; 0 when it may now. */
+  const waitOf = async (q: Queries, account: string, time: number) => {
+    const full = await q.get<{ received_at: number }>(WINDOW_FULL, [account, time - WINDOW_MS]);
+    if (!full) return 0;
+    return Math.max(1, Math.ceil((Number(full.received_at) + WINDOW_MS - time) / 1000));
+  };
 
   return {
     /** Undefined when the account already has a feed of that key. */
     createFeed: (account: string, key: string, name: string): Promise<Feed | undefined> =>
       create(db, account, key, name),
-    /** Counts and writes in one transaction, so two writers never both take the last place. */
-    write: (point: NewPoint): Promise<Written> =>
-      db.transaction(async (tx) => {
-        const time = now();
-        const full = await tx.get<{ received_at: number }>(WINDOW_FULL, [
-          point.account,
-          time - WINDOW_MS,
-        ]);
-        if (full) {
-          const wait = Number(full.received_at) + WINDOW_MS - time;
-          return { waitSeconds: Math.max(1, Math.ceil(wait / 1000)) };
-        }
-        const feed =
-          (await feedOf(tx, point.account, point.key)) ??
-          (await create(tx, point.account, point.key, point.key))!;
-        const stored: StoredPoint = {
-          id: pointId(time),
-          value: point.value,
-          feed_id: feed.id,
-          feed_key: point.key,
-          created_at: point.createdAt ?? time,
-        };
-        await tx.run(ADD_POINT, [stored.id, feed.id, stored.value, stored.created_at, time]);
-        return { point: asReply(stored) };
-      }),
+    /**
+     * Counts and writes in one transaction, so two writers never both take the last place. The
+     * account's writes take turns, in this process and in any other on the database; a window
+     * already full refuses at once, without waiting for a turn.
+     */
+    write: async (point: NewPoint): Promise<Written> => {
+      const early = await waitOf(db, point.account, now());
+      if (early > 0) return { waitSeconds: early };
+      return db.transaction(
+        async (tx) => {
+          const time = now();
+          await takeTurns(tx, [`feed-writes:${point.account}`], time);
+          const wait = await waitOf(tx, point.account, time);
+          if (wait > 0) return { waitSeconds: wait };
+          const feed =
+            (await feedOf(tx, point.account, point.key)) ??
+            (await create(tx, point.account, point.key, point.key)) ??
+            (await feedOf(tx, point.account, point.key))!;
+          const stored: StoredPoint = {
+            id: pointId(time),
+            value: point.value,
+            feed_id: feed.id,
+            feed_key: point.key,
+            created_at: point.createdAt ?? time,
+          };
+          await tx.run(ADD_POINT, [stored.id, feed.id, stored.value, stored.created_at, time]);
+          return { point: asReply(stored) };
+        },
+        // Serializable writers counting one window would mostly fail and start again.
+        { isolation: 'read committed' },
+      );
+    },
     /** Newest first, from after the point `before` when given; undefined for no such feed. */
     async read(
       account: string,

@@ -66,9 +66,10 @@ async function waitMs(
 export function attemptLimiter(db: Database, now: () => number, rules: LimitRules): AttemptLimiter {
   const store = failureStore(db);
   return {
-    check: (keys) =>
-      store.locked(async (q): Promise<Verdict> => {
-        const at = now();
+    check: (keys) => {
+      const at = now();
+      const turns = subjects(rules, keys).map(({ subject }) => `${rules.scope}:${subject}`);
+      return store.locked(turns, at, async (q): Promise<Verdict> => {
         await store.prune(q, at);
         const wait = await waitMs(store, q, rules, keys, at);
         if (wait > 0) return { allowed: false, retryAfterSeconds: toSeconds(wait) };
@@ -79,12 +80,13 @@ export function attemptLimiter(db: Database, now: () => number, rules: LimitRule
         return {
           allowed: true,
           succeeded: () =>
-            store.locked(async (tx) => {
+            store.locked(turns, now(), async (tx) => {
               for (const id of ids) await store.remove(tx, id);
               await store.clear(tx, rules.scope, accountSubject(keys));
             }),
         };
-      }),
+      });
+    },
     wait: async (keys) => {
       const ms = await waitMs(store, db, rules, keys, now());
       return ms > 0 ? toSeconds(ms) : 0;

@@ -1,3 +1,4 @@
+import { takeTurns } from '../db/turns';
 import type { Database, Queries } from '../db/types';
 
 /** The failed attempts each limited key made, kept in the database so every process sees them. */
@@ -23,8 +24,22 @@ export function failureStore(db: Database) {
       q.run('DELETE FROM attempt_failures WHERE scope = $1 AND subject = $2', [scope, subject]),
     prune: (q: Queries, at: number) =>
       q.run('DELETE FROM attempt_failures WHERE expires_at <= $1', [at]),
-    /** Runs `work` in one transaction, so a check and its record are one step for every process. */
-    locked: <T>(work: (q: Queries) => Promise<T>): Promise<T> => db.transaction(work),
+    /**
+     * Runs `work` in one transaction, so a check and its record are one step for every process;
+     * attempts on the same subjects take turns rather than fail and start again.
+     */
+    locked: <T>(
+      subjects: readonly string[],
+      at: number,
+      work: (q: Queries) => Promise<T>,
+    ): Promise<T> =>
+      db.transaction(
+        async (q) => {
+          await takeTurns(q, subjects, at);
+          return work(q);
+        },
+        { isolation: 'read committed' },
+      ),
   };
 }
 

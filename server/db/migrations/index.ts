@@ -7,7 +7,7 @@ import { attempts } from './005-attempts';
 import { consoleSessions } from './006-console-sessions';
 import { feedService } from './007-feed-service';
 import { caselessEmail } from './008-caseless-email';
-import { feedWrites } from './009-feed-writes';
+import { turns } from './009-turns';
 
 export const migrations: readonly Migration[] = [
   accounts,
@@ -18,5 +18,5 @@ export const migrations: readonly Migration[] = [
   consoleSessions,
   feedService,
   caselessEmail,
-  feedWrites,
+  turns,
 ];
