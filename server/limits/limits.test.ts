@@ -2,7 +2,7 @@ import { rm } from 'node:fs/promises';
 import type { Database } from '../db/types';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openDatabase } from '../db/database';
-import { testDatabaseUrl } from '../testing/database';
+import { onPostgres, testDatabaseUrl } from '../testing/database';
 import { tempDir } from '../testing/testServer';
 import { type AttemptKeys, type AttemptLimiter, attemptLimiter, type LimitRules } from '.';
 import { type AttemptPolicy, waitAfter } from './policy';
@@ -82,6 +82,15 @@ describe('attemptLimiter', () => {
     expect(verdicts.filter((verdict) => verdict.allowed)).toHaveLength(3);
     // A second connection to the same database, as another server process has.
     expect(await made[1]!.wait(asha)).toBe(10);
+  });
+
+  // Two SQLite connections in one thread would wait on each other's lock for good.
+  it.runIf(onPostgres())('counts a burst split over two processes as one', async () => {
+    const { made } = await limiters(2);
+    const verdicts = await Promise.all(
+      Array.from({ length: 10 }, (_, i) => made[i % 2]!.check(asha)),
+    );
+    expect(verdicts.filter((verdict) => verdict.allowed)).toHaveLength(3);
   });
 
   it('clears the account on success, but keeps what the client address tried', async () => {
