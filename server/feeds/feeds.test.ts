@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { onPostgres } from '../testing/database';
 import { KEY_HEADER } from './auth';
 import { feedMessages } from './messages';
 import { DEFAULT_LIMIT, MAX_LIMIT, WINDOW_MS, WRITES_PER_WINDOW } from './store';
@@ -282,6 +283,27 @@ describe('the write limit', () => {
       });
       expect(refused.statusCode).toBe(429);
       expect((await server.write(FEED, { value: 'late' })).statusCode).toBe(429);
+    } finally {
+      await other.close();
+    }
+  });
+
+  it.runIf(onPostgres())('holds for two servers taking writes at the same moment', async () => {
+    const other = await server.twin();
+    try {
+      const replies = await Promise.all(
+        Array.from({ length: WRITES_PER_WINDOW + 10 }, (_, n) =>
+          (n % 2 === 0 ? server.app : other).inject({
+            method: 'POST',
+            url: DATA,
+            headers: { [KEY_HEADER]: FEED_KEY },
+            payload: { value: String(n) },
+          }),
+        ),
+      );
+      const statuses = replies.map((reply) => reply.statusCode);
+      expect(statuses.filter((status) => status === 200)).toHaveLength(WRITES_PER_WINDOW);
+      expect(statuses.filter((status) => status === 429)).toHaveLength(10);
     } finally {
       await other.close();
     }
