@@ -27,7 +27,11 @@ export default defineConfig({
   workers: process.env.CI ? 4 : undefined,
   forbidOnly: Boolean(process.env.CI),
   reporter: process.env.CI ? 'list' : [['list']],
-  timeout: 30_000,
+  // The one wait of every expectation. The splash alone holds the first screen for three seconds,
+  // a busy machine adds to that, and only a failing test waits this long. Actions wait as long as
+  // the test may run.
+  expect: { timeout: 15_000 },
+  timeout: 60_000,
   use: {
     baseURL: `http://${HOST}:${PORT}`,
     viewport: { width: 412, height: 915 },

@@ -49,7 +49,7 @@ const landingShown = (page: Page) =>
 async function openLanding(page: Page) {
   await seedProfile(page);
   await page.goto('/');
-  await page.getByRole('button', { name: 'Skip' }).click({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Skip' }).click();
   await landingShown(page);
 }
 

@@ -67,7 +67,7 @@ test('an armed phone that is taken sounds the siren and reports where it is; the
   await panel.close();
 
   await sensors.read(TAKEN);
-  await expect.poll(sounding, { timeout: 10_000 }).toBe(true);
+  await expect.poll(sounding).toBe(true);
   await expect
     .poll(() => uploadedPositions(request, userId))
     .toEqual([expect.objectContaining(SIMULATED_POSITION)]);

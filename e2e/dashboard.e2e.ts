@@ -49,9 +49,7 @@ test("the dashboard shows the server's three banners and slides them every three
       .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
       .toBeGreaterThan(0);
   }
-  await expect
-    .poll(async () => (await shownBanners()).length, { timeout: 15_000 })
-    .toBeGreaterThanOrEqual(3);
+  await expect.poll(async () => (await shownBanners()).length).toBeGreaterThanOrEqual(3);
   const [first, ...rest] = await shownBanners();
   const order = ['Banner 1 of 3', 'Banner 2 of 3', 'Banner 3 of 3'];
   const start = order.indexOf(first ?? '');

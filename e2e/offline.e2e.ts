@@ -33,7 +33,7 @@ test('a signed-in start without a network opens every screen that needs none', a
   // Four plain digits are how an older version stored a PIN, still accepted.
   await seedProfile(page, { stored: { ...SIGNED_IN_RECORD, pin_code: PIN } });
   await page.goto('/');
-  await expect(page.getByRole('heading', DASHBOARD)).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('heading', DASHBOARD)).toBeVisible();
   await workerActivated(page);
   await page.close();
 
@@ -42,7 +42,7 @@ test('a signed-in start without a network opens every screen that needs none', a
   const lines = consoleLines(offline);
   await offline.goto('/');
   await expectSplash(offline);
-  await expect(offline.getByRole('heading', DASHBOARD)).toBeVisible({ timeout: 10_000 });
+  await expect(offline.getByRole('heading', DASHBOARD)).toBeVisible();
   // The banners come from the backend: their request fails as it does on any lost connection.
   await expect
     .poll(() => lines.some((line) => line.startsWith('Error fetching banners: ')))

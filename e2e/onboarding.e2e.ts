@@ -4,7 +4,7 @@ import { seedProfile } from './profile';
 async function openIntroduction(page: Page) {
   await seedProfile(page);
   await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
 }
 
 const shownPage = (page: Page) =>

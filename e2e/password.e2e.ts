@@ -67,7 +67,7 @@ test('a reset leaves the landing screen alone in the history, and the new passwo
   const { username } = await signedInAccount(server().url, 'meera');
   await seedProfile(page);
   await page.goto('/');
-  await page.getByRole('button', { name: 'Skip' }).click({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Skip' }).click();
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByRole('button', { name: 'Forgot Your Password?' }).click();
   await page.getByLabel('Registered email').fill(username);

@@ -133,7 +133,7 @@ async function confirmedAccount() {
 
 async function signIn(page: Page) {
   await page.goto(`${server.url}/`);
-  await page.getByRole('button', { name: 'Skip' }).click({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Skip' }).click();
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByLabel(EMAIL).fill(USERNAME);
   await page.getByLabel(PASSWORD, { exact: true }).fill(SECRET_PASSWORD);

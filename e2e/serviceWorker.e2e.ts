@@ -22,7 +22,7 @@ test('the service worker becomes active, and the app then starts without a netwo
 }) => {
   await seedProfile(page);
   await page.goto('/');
-  await expect(page.getByRole('heading', INTRODUCTION)).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('heading', INTRODUCTION)).toBeVisible();
   await workerActivated(page);
   const registered = await page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
@@ -57,7 +57,7 @@ test('the service worker becomes active, and the app then starts without a netwo
   const offline = await context.newPage();
   await offline.goto('/');
   await expectSplash(offline);
-  await expect(offline.getByRole('heading', INTRODUCTION)).toBeVisible({ timeout: 10_000 });
+  await expect(offline.getByRole('heading', INTRODUCTION)).toBeVisible();
 });
 
 test('the worker is served as JavaScript that is checked before each use', async ({ request }) => {
@@ -73,7 +73,7 @@ test('a failed registration costs one console line and nothing else', async ({ c
   await context.route(`**${WORKER}`, (route) => route.fulfill({ status: 404 }));
   await seedProfile(page);
   await page.goto('/');
-  await expect(page.getByRole('heading', INTRODUCTION)).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('heading', INTRODUCTION)).toBeVisible();
   // Chromium reports the failed fetch itself; of the app's own lines there is one.
   const fromApp = () => errors.filter((line) => !line.startsWith('A bad HTTP response code'));
   await expect.poll(fromApp).toHaveLength(1);

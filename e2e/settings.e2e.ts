@@ -59,7 +59,7 @@ test('Log Out leaves the landing screen alone, and a reload starts with the intr
   await exit.getByRole('button', { name: 'No' }).click();
 
   await page.reload();
-  await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
 });
 

@@ -8,9 +8,7 @@ test('a fresh profile shows the splash, and three seconds later the introduction
   await page.goto('/');
   await expect(page.locator('.splash-logo')).toBeVisible();
   const shown = Date.now();
-  await expect(page.getByRole('heading', { name: 'Introduction' })).toBeVisible({
-    timeout: 10_000,
-  });
+  await expect(page.getByRole('heading', { name: 'Introduction' })).toBeVisible();
   expect(Date.now() - shown).toBeGreaterThan(2000);
 });
 
@@ -35,7 +33,7 @@ for (const { profile, stored, heading, next } of NEXT_SCREENS)
     );
     await seedProfile(page, { stored });
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: heading })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('heading', { name: heading })).toBeVisible();
     const chunks = scripts.map((url) => new URL(url).pathname.split('/').pop() ?? '');
     expect(chunks.some((name) => name.startsWith(next))).toBe(true);
     const others = ['OnboardingScreen-', 'HomeScreen-', 'LedApp-', 'MotionSirenApp-', 'Profile-'];
@@ -87,9 +85,7 @@ test('the app adopts the painted splash without redrawing it', async ({ page }) 
     }).observe(document, { childList: true, subtree: true });
   });
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Introduction' })).toBeVisible({
-    timeout: 10_000,
-  });
+  await expect(page.getByRole('heading', { name: 'Introduction' })).toBeVisible();
   const removed = await page.evaluate(
     () => (window as unknown as { removedSplashNodes: string[] }).removedSplashNodes,
   );

@@ -73,7 +73,7 @@ async function restart(context: BrowserContext, page: Page, origin: string): Pro
   await page.close();
   const next = await context.newPage();
   await next.goto(`${origin}/`);
-  await expect(next.getByRole('heading', DASHBOARD)).toBeVisible({ timeout: 10_000 });
+  await expect(next.getByRole('heading', DASHBOARD)).toBeVisible();
   return next;
 }
 
@@ -109,7 +109,7 @@ test('a new version waits while the app runs an armed alarm, and the next start 
   try {
     await seedProfile(page, { stored: { ...SIGNED_IN_RECORD, pin_code: PIN } });
     await page.goto(`${origin}/`);
-    await expect(page.getByRole('heading', DASHBOARD)).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('heading', DASHBOARD)).toBeVisible();
     await workerActivated(page);
     await (await openAntiTheft(page)).click();
     await expect(top(page).getByText('Anti Theft: ON')).toBeVisible();
