@@ -10,7 +10,7 @@ import {
   type StoredValue,
 } from '@/platform/types';
 import { renderScreen } from '@/test/renderScreen';
-import { user, withFakeTimersAndUser } from '@/test/fakeTimers';
+import { followRealTime, stopClock, user, withFakeTimersAndUser } from '@/test/fakeTimers';
 import { BRAND_NAME } from '@/ui/brand';
 import { BLECameraApp } from './BLECameraApp';
 import {
@@ -130,10 +130,12 @@ describe('Bluetooth Fusion: scanning', () => {
     expect(screen.getByRole('progressbar')).toBeVisible();
     expect(platform.ble.scans).toEqual([{ timeoutMs: 15_000 }]);
 
-    // The fake clock also moves with real time: a second short of the limit is short enough.
+    // The clock moved with real time during the tap, a few ticks, far less than the second left.
+    stopClock();
     await act(() => vi.advanceTimersByTimeAsync(SCAN_TIMEOUT_MS - 1000));
     expect(screen.queryByRole('list', { name: SCAN_RESULTS })).not.toBeInTheDocument();
     await act(() => vi.advanceTimersByTimeAsync(1000));
+    followRealTime();
     expect(found().getByRole('listitem', { name: 'Porch Camera' })).toBeVisible();
     expect(found().getByRole('listitem', { name: 'Unknown Device' })).toBeVisible();
     expect(screen.queryByText(SCANNING)).not.toBeInTheDocument();

@@ -10,6 +10,8 @@ import { useNavigator } from '@/ui/navigator/ScreenHistory';
 import { ResetPassword } from './ResetPassword';
 import { NEW_PASSWORD, resetTexts } from './texts';
 import { CONFIRM_PASSWORD, SUCCESS_WAIT_MS } from '../texts';
+import { followRealTime, settle, stopClock } from '@/test/fakeTimers';
+import { heldReply } from '@/test/heldReply';
 
 const RESET_PATH = '/security-app/reset-password.php';
 const USERNAME = ' asha@example.com';
@@ -66,8 +68,8 @@ afterEach(() => {
 
 describe('ResetPassword', () => {
   it('sends the trimmed password for the user name as given, then leaves only the landing screen', async () => {
-    let answer: (reply: HttpResponse) => void = () => undefined;
-    const platform = await openReset(() => new Promise((resolve) => (answer = resolve)));
+    const held = heldReply();
+    const platform = await openReset(held.reply);
     await submit('abcdefgh  ');
     expect(resetButton()).toBeDisabled();
     fireEvent.click(resetButton());
@@ -77,13 +79,16 @@ describe('ResetPassword', () => {
       ['password', 'abcdefgh'],
     ]);
 
-    answer(jsonReply(RESET));
-    expect(await screen.findByText(RESET.message)).toBeVisible();
+    stopClock();
+    held.answer(jsonReply(RESET));
+    await settle();
+    expect(screen.getByText(RESET.message)).toBeVisible();
     expect(platform.lines).toEqual([`Password reset successful: ${RESET.message}`]);
     // The server's message stays for the wait, and the button stays busy through it.
     await act(() => vi.advanceTimersByTimeAsync(SUCCESS_WAIT_MS - 100));
     expect(resetButton()).toBeDisabled();
     await wait();
+    followRealTime();
     expect(await screen.findByRole('heading', { name: BRAND_NAME })).toBeVisible();
     act(() => platform.back.press());
     expect(screen.queryByRole('heading', { name: CODE_STEP, hidden: true })).toBeNull();

@@ -9,6 +9,8 @@ import { ForgotPassword } from './ForgotPassword';
 import { ALL_FIELDS_REQUIRED, forgotTexts } from './texts';
 import { SUCCESS_WAIT_MS } from '../texts';
 import { waitUntil } from '@/test/waitUntil';
+import { followRealTime, settle, stopClock } from '@/test/fakeTimers';
+import { heldReply } from '@/test/heldReply';
 
 const FORGOT_PATH = '/security-app/forgot-password.php';
 const VERIFY_PATH = '/security-app/forgot-pass-otp-verify.php';
@@ -49,9 +51,13 @@ afterEach(() => {
 
 describe('ForgotPassword', () => {
   it('sends the trimmed address, then opens the code step 2 s later with the address as typed', async () => {
-    const { platform } = openForgot();
+    const held = heldReply();
+    const { platform } = openForgot(held.reply);
     await send('  asha@example.com ');
-    expect(await screen.findByText(SENT)).toBeVisible();
+    stopClock();
+    held.answer(jsonReply({ status: 'success', message: SENT }));
+    await settle();
+    expect(screen.getByText(SENT)).toBeVisible();
     expect(fieldsOf(platform.http.requests[0])).toEqual([['username', 'asha@example.com']]);
     expect(platform.lines).toEqual([`email sent: ${SENT}`, 'null']);
 
@@ -59,6 +65,7 @@ describe('ForgotPassword', () => {
     expect(screen.queryByRole('heading', { name: CODE_SCREEN })).not.toBeInTheDocument();
     expect(sendButton()).toBeDisabled();
     await act(() => vi.advanceTimersByTimeAsync(100));
+    followRealTime();
     expect(await screen.findByRole('heading', { name: CODE_SCREEN })).toBeVisible();
 
     // The code step sends the address exactly as it was typed.

@@ -14,6 +14,8 @@ import { LoginPage } from './LoginPage';
 import { ALL_FIELDS_REQUIRED, forgotTexts, loginTexts } from './texts';
 import { EMAIL, PASSWORD, SUCCESS_WAIT_MS } from '../texts';
 import { waitUntil } from '@/test/waitUntil';
+import { followRealTime, settle, stopClock } from '@/test/fakeTimers';
+import { heldReply } from '@/test/heldReply';
 
 const SIGN_IN_PATH = '/security-app/sign-in.php';
 const SESSION_KEYS = ['user_id', 'username', 'is_logged_in'];
@@ -47,13 +49,6 @@ const storedSession = async (platform: ReturnType<typeof createFakePlatform>) =>
   return SESSION_KEYS.map((key) => stored.getString(key));
 };
 
-/** A reply the test hands over when it chooses. */
-function heldReply() {
-  let answer: (reply: HttpResponse) => void = () => undefined;
-  const reply: Reply = () => new Promise((resolve) => (answer = resolve));
-  return { reply, answer: (response: HttpResponse) => answer(response) };
-}
-
 // The next screen's code is loaded once up front: loading it in a test process takes real time,
 // which moves the clock these tests read.
 beforeAll(() => screens.HomeScreen.preload());
@@ -71,11 +66,15 @@ describe('signing in', () => {
     const written: string[] = [];
     platform.preferences = recordWrites(platform.preferences, written);
     const preload = vi.spyOn(screens.HomeScreen, 'preload');
-    openLogin(undefined, platform);
+    const held = heldReply();
+    openLogin(held.reply, platform);
     await fillIn('  asha@example.com  ', `  ${SECRET} `);
     await userEvent.click(loginButton());
 
-    expect(await screen.findByText(WELCOME)).toBeVisible();
+    stopClock();
+    held.answer(signedIn());
+    await settle();
+    expect(screen.getByText(WELCOME)).toBeVisible();
     // The dashboard's code loads during the wait, so the wait is 2 s and not 2 s and a download.
     expect(preload).toHaveBeenCalled();
     expect(sentFields(signInRequests(platform)[0])).toEqual([
@@ -89,6 +88,7 @@ describe('signing in', () => {
     expect(loginButton()).toBeDisabled();
 
     await act(() => vi.advanceTimersByTimeAsync(100));
+    followRealTime();
     expect(await screen.findByRole('heading', { name: BRAND_NAME })).toBeVisible();
     expect(screen.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
     expect(platform.lines).toEqual([

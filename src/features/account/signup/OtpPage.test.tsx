@@ -9,6 +9,8 @@ import { BRAND_NAME } from '@/ui/brand';
 import { OtpPage } from './OtpPage';
 import { codeTexts } from './texts';
 import { SUCCESS_WAIT_MS } from '../texts';
+import { followRealTime, settle, stopClock } from '@/test/fakeTimers';
+import { heldReply } from '@/test/heldReply';
 
 const VERIFY_PATH = '/security-app/signup-otp-verify.php';
 const USERNAME = 'asha@example.com';
@@ -60,9 +62,13 @@ afterEach(() => {
 
 describe('code entry', () => {
   it('sends the user name and the code, then opens the landing screen 2 s after the confirmation', async () => {
-    const { platform } = openOtp();
+    const held = heldReply();
+    const { platform } = openOtp(held.reply);
     await enterCode('4821');
-    expect(await screen.findByText('PIN verified successfully')).toBeVisible();
+    stopClock();
+    held.answer(jsonReply({ status: 'success' }));
+    await settle();
+    expect(screen.getByText('PIN verified successfully')).toBeVisible();
     expect(messageBox('PIN verified successfully')).not.toHaveStyle({ backgroundColor: RED });
     expect(sentFields(platform.http.requests[0])).toEqual([
       ['username', USERNAME],
@@ -71,6 +77,7 @@ describe('code entry', () => {
     await act(() => vi.advanceTimersByTimeAsync(SUCCESS_WAIT_MS - 100));
     expect(landing()).not.toBeInTheDocument();
     await act(() => vi.advanceTimersByTimeAsync(100));
+    followRealTime();
     expect(await screen.findByRole('heading', { name: BRAND_NAME })).toBeVisible();
     expect(screen.queryByRole('dialog', { name: codeTexts.enterOtp })).not.toBeInTheDocument();
     // Registration does not sign the user in.
