@@ -6,5 +6,9 @@
  */
 export const WAIT_MS = 10_000;
 
-/** A whole test or hook: room for a few such waits. */
-export const TEST_MS = 3 * WAIT_MS;
+/**
+ * A whole test or hook. The longest, a sweep that opens one screen a hundred times, and a PIN
+ * throttle test that checks PIN after PIN in full, take half a minute beside the whole suite
+ * and several times that on a machine that is busy besides. Only a test that hangs runs this long.
+ */
+export const TEST_MS = 120_000;

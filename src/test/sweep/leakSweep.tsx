@@ -15,8 +15,6 @@ const ROUNDS = 100;
 // Each opening takes tens of milliseconds of drawing; the screens are dealt out over a few test
 // files, so that the sweep runs side by side on several workers.
 const SHARDS = 4;
-// A screen's hundred openings take seconds alone, several times that beside the whole suite.
-const SWEEP_TIMEOUT_MS = 120_000;
 
 // What a library schedules for the next frame (a carousel measures its slides) ends by itself.
 const FRAME_MS = 16;
@@ -61,13 +59,9 @@ export function sweepLeaks(shard: number): void {
     console.table(Object.fromEntries(totals));
   });
 
-  it.each(names)(
-    `%s leaves nothing alive after ${ROUNDS} openings`,
-    async (name) => {
-      const counts = await sweptCounts(name);
-      totals.push([name, counts]);
-      expect(counts).toEqual(Object.fromEntries(Object.keys(counts).map((key) => [key, 0])));
-    },
-    SWEEP_TIMEOUT_MS,
-  );
+  it.each(names)(`%s leaves nothing alive after ${ROUNDS} openings`, async (name) => {
+    const counts = await sweptCounts(name);
+    totals.push([name, counts]);
+    expect(counts).toEqual(Object.fromEntries(Object.keys(counts).map((key) => [key, 0])));
+  });
 }
