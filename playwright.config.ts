@@ -6,6 +6,7 @@ import { E2E_FEED_KEY } from './e2e/bulbs';
 import { STAND_IN_TILE_URL } from './server/console/settings';
 import { findChromium, QUIET_CHROMIUM_ARGS } from './e2e/chromium';
 import { freePort } from './e2e/freePort';
+import { TEST_MS, WAIT_MS } from './src/test/waits';
 
 const HOST = '127.0.0.1';
 // A port of the run's own, so a busy port or another checkout running the tests at the same time
@@ -27,11 +28,9 @@ export default defineConfig({
   workers: process.env.CI ? 4 : undefined,
   forbidOnly: Boolean(process.env.CI),
   reporter: process.env.CI ? 'list' : [['list']],
-  // The one wait of every expectation. The splash alone holds the first screen for three seconds,
-  // a busy machine adds to that, and only a failing test waits this long. Actions wait as long as
-  // the test may run.
-  expect: { timeout: 15_000 },
-  timeout: 60_000,
+  // The suite's one wait for every expectation; actions wait as long as the test may run.
+  expect: { timeout: WAIT_MS },
+  timeout: TEST_MS,
   use: {
     baseURL: `http://${HOST}:${PORT}`,
     viewport: { width: 412, height: 915 },
