@@ -145,7 +145,7 @@ for (const alarm of [ANTI_THEFT, "Don't Touch My Phone"])
     const { sounding, sensors } = await armedPhone(page, request, alarm);
     await expect(lock(page)).toBeVisible();
     await sensors.read(TAKEN);
-    await expect.poll(sounding, { timeout: 10_000 }).toBe(true);
+    await expect.poll(sounding).toBe(true);
     // The PIN card over the switch takes the tap meant for it.
     await alarmSwitch(page, alarm).click({ force: true });
     await expect(alarmSwitch(page, alarm)).toBeChecked();
@@ -203,7 +203,7 @@ test('Log Out while armed asks for the PIN that armed it; a PIN another account 
   await expect(page.getByText(INCORRECT)).toBeVisible();
   await expect(lock(page)).toBeVisible();
   await sensors.read(TAKEN);
-  await expect.poll(sounding, { timeout: 10_000 }).toBe(true);
+  await expect.poll(sounding).toBe(true);
 });
 
 test('Log Out from a second tab asks for the armed PIN too, and the first tab stays locked', async ({
@@ -236,7 +236,7 @@ test('a second tab starts no second task, and disarming there silences the siren
 }) => {
   const { sounding, sensors } = await armedPhone(page, request);
   await sensors.read(TAKEN);
-  await expect.poll(sounding, { timeout: 10_000 }).toBe(true);
+  await expect.poll(sounding).toBe(true);
   await sensors.read(AT_REST);
 
   const { tab, sounding: tabSounding } = await secondTab(context);
@@ -356,7 +356,7 @@ test('reloaded while set off, the task reports at once and says it was cut off',
   await expect(panel.notification).toContainText(TASK_INTERRUPTED);
   await panel.close();
   await page.getByRole('heading', { name: DASHBOARD }).click();
-  await expect.poll(sounding, { timeout: 10_000 }).toBe(true);
+  await expect.poll(sounding).toBe(true);
 });
 
 test('the PIN fields bring up the number pad and take digits only', async ({ page }) => {

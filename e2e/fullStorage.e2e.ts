@@ -79,13 +79,13 @@ test('with the storage full, a sign-in says its session could not be kept', asyn
   await confirmedUser({ url: baseURL ?? '' }, username);
   await seedProfile(page);
   await page.goto('/');
-  await page.getByRole('button', { name: 'Skip' }).click({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Skip' }).click();
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByLabel(EMAIL).fill(username);
   await page.getByLabel(PASSWORD_LABEL, { exact: true }).fill(PASSWORD);
   await fillStorage(page);
   await page.getByRole('button', { name: loginTexts.button, exact: true }).click();
-  await expect(page.getByText(loginTexts.notSaved)).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText(loginTexts.notSaved)).toBeVisible();
   await expect(page.getByRole('button', { name: loginTexts.button, exact: true })).toBeEnabled();
   expect(await page.evaluate(() => localStorage.getItem('velmora.is_logged_in'))).toBeNull();
 });

@@ -10,8 +10,6 @@ import { seedProfile, signedInAccount } from './profile';
 
 const SAVED = 'Profile updated successfully.';
 const UPLOADED = 'Profile picture updated.';
-/** The save's message shows its 4 s before the upload's has its turn. */
-const MESSAGE_TURN_MS = 10_000;
 const UPLOADED_PICTURE = /\/security-app\/uploads\/[0-9a-f]{32}\.jpg$/;
 
 const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -55,7 +53,7 @@ async function submitAndUpload(page: Page) {
   await page.getByRole('button', { name: profileTexts.submit }).click();
   expect(await (await saved).json()).toEqual({ status: 'success', message: SAVED });
   expect(await (await uploaded).json()).toMatchObject({ status: 'success', message: UPLOADED });
-  await expect(page.getByText(UPLOADED)).toBeVisible({ timeout: MESSAGE_TURN_MS });
+  await expect(page.getByText(UPLOADED)).toBeVisible();
 }
 
 async function reopenTab(page: Page) {
@@ -181,7 +179,7 @@ test('a save refused while a picture uploads stays on screen its 4 s, then the u
   await expect.poll(() => avatarSource(page)).toMatch(/^data:image\/jpeg;base64,/);
   await recordMessages(page);
   await page.getByRole('button', { name: profileTexts.submit }).click();
-  await expect(page.getByText(UPLOADED)).toBeVisible({ timeout: MESSAGE_TURN_MS });
+  await expect(page.getByText(UPLOADED)).toBeVisible();
 
   const shown = await page.evaluate(
     () => (globalThis as { shownMessages?: ShownMessage[] }).shownMessages ?? [],
