@@ -5,10 +5,9 @@ import { ClosedScreen } from './ClosedScreen';
 import { isDeskWindow } from './desk/frameSize';
 import { mountDesk } from './desk/mountDesk';
 import { findDesk } from './deskLink';
-import { PanelDrawer } from './panel/PanelDrawer';
 import { createPhone, type SimulatedPhone } from './phone';
+import { PhoneControls } from './PhoneControls';
 import { useSlice } from './slice';
-import { ShownPrompt } from './SystemPrompt';
 
 function ClosedOrApp({ phone, children }: { phone: SimulatedPhone; children: ReactNode }) {
   const { closed } = useSlice(phone.app);
@@ -22,7 +21,8 @@ export function createSimulator(win: Window, bulbs?: SimulatorBulbs): LoadedPlat
     <ClosedOrApp phone={phone}>{children}</ClosedOrApp>
   );
   // The controls have a root of their own, so the app's root holds exactly what the page first
-  // painted. In the desk's frame the panel is the desk's; on a phone it is a drawer.
+  // painted. The phone's own UI draws there too, over the app. In the desk's frame
+  // the panel is the desk's; on a phone it is a drawer.
   const mountControls = () => {
     const desk = findDesk(win);
     if (desk) win.addEventListener('pagehide', desk.attach(phone));
@@ -30,10 +30,7 @@ export function createSimulator(win: Window, bulbs?: SimulatorBulbs): LoadedPlat
     container.id = 'device-controls';
     win.document.body.append(container);
     createRoot(container).render(
-      <>
-        <ShownPrompt prompts={phone.prompts} />
-        {!desk && <PanelDrawer phone={phone} />}
-      </>,
+      <PhoneControls phone={phone} controls={container} withDrawer={!desk} />,
     );
   };
   return { platform, Shell, mountControls };

@@ -28,9 +28,11 @@ import { createSimImagePicker, type SimImagePicker } from './imagePicker';
 import type { SimBulbs } from './panel/BulbsSection';
 import { createSimLocationPermission } from './locationPermission';
 import { createSimPermissions, PERMISSIONS_SLICE, type PermissionsState } from './permissions';
+import { createSimOutbox, type SimOutbox } from './outbox';
 import { createPromptQueue, type PromptQueue } from './prompts';
 import { SIMULATOR_PREFIX } from './savedKeys';
 import { openSavedSlice, type Slice } from './slice';
+import { dismissSystemUi } from './system/shownSystemUi';
 import { createSimVideo, createVideoSlice, type VideoState } from './video';
 import { createSimWebViews, createWebViewSlice, type WebViewState } from './webView';
 
@@ -48,7 +50,8 @@ export interface SimulatedPhone extends SimAlarmControls {
   webView: Slice<WebViewState>;
   launcher: Slice<LauncherState>;
   prompts: PromptQueue;
-  /** The phone's back key: a prompt that is up takes it, and only otherwise the app. */
+  outbox: SimOutbox;
+  /** The phone's back key: what the phone shows over the app takes it, and only otherwise the app. */
   pressBack(): void;
   /** Starts the app again, as opening it from the launcher does. */
   restart(): void;
@@ -96,8 +99,14 @@ export function createPhone(
   const launcher = createLauncherSlice();
   const locationPermission = createSimLocationPermission(location, prompts);
   const appBack = createBackChannel();
+  const systemUi = {
+    prompts,
+    contacts: contacts.controls,
+    imagePicker: imagePicker.controls,
+    launcher,
+  };
   const pressBack = () => {
-    if (!prompts.dismissShown()) appBack.press();
+    if (!dismissSystemUi(systemUi)) appBack.press();
   };
   createHistoryBack(win).subscribe(pressBack);
   const preferences = createPreferencesStore(storage);
@@ -126,6 +135,7 @@ export function createPhone(
     webView,
     launcher,
     prompts,
+    outbox: createSimOutbox(http, win.location.origin),
     ...alarms.controls,
     pressBack,
     restart,

@@ -27,8 +27,6 @@ export interface PromptQueue {
   /** The prompts waiting, the first one shown. */
   slice: Slice<{ queue: readonly Prompt[] }>;
   ask<T>(request: PromptRequest<T>): Promise<T>;
-  /** Dismisses the prompt shown, if any; answers whether there was one. */
-  dismissShown(): boolean;
 }
 
 export function createPromptQueue(): PromptQueue {
@@ -60,11 +58,6 @@ export function createPromptQueue(): PromptQueue {
       const answer = show(request);
       asking.set(request.key, answer);
       return answer;
-    },
-    dismissShown() {
-      const shown = slice.get().queue[0];
-      shown?.dismiss();
-      return shown !== undefined;
     },
   };
 }

@@ -3,7 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startSimulator } from '../index';
 import { PANEL_HANDLE } from '../panel/PanelDrawer';
-import { BEZEL, DESK_GAP, PANEL_WIDTH, PHONE_SCREEN, phoneScale } from './frameSize';
+import {
+  BEZEL,
+  DESK_GAP,
+  PANEL_WIDTH,
+  PHONE_SCREEN,
+  phoneScale,
+  STATUS_BAR_HEIGHT,
+} from './frameSize';
 import { PHONE_FRAME_TITLE, PHONE_STARTING } from './PhoneFrame';
 
 function sizeWindow(win: Window, width: number, height: number) {
@@ -65,7 +72,7 @@ describe('the simulator on a desktop window', () => {
     const scale = phoneScale({ width, height });
     const frame = { width: PHONE_SCREEN.width * scale, height: PHONE_SCREEN.height * scale };
     expect(scale).toBeLessThanOrEqual(1);
-    expect(frame.height + 2 * (BEZEL + DESK_GAP)).toBeLessThanOrEqual(height);
+    expect(frame.height + STATUS_BAR_HEIGHT + 2 * (BEZEL + DESK_GAP)).toBeLessThanOrEqual(height);
     expect(frame.width + 2 * BEZEL + PANEL_WIDTH + 3 * DESK_GAP).toBeLessThanOrEqual(width);
   });
 });

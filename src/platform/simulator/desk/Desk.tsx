@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useSyncExternalStore } from 'react';
-import { DevicePanel } from '../panel/DevicePanel';
+import { DevicePanel, usePanelFolds } from '../panel/DevicePanel';
 import { PANEL_HANDLE } from '../panel/PanelDrawer';
 import type { SimulatedPhone } from '../phone';
 import { useSlice, type Slice } from '../slice';
@@ -28,6 +28,8 @@ export interface DeskPhone {
 /** The desk: the phone in its frame, and the Device panel beside it, never over it. */
 export function Desk(props: { win: Window; src: string; phones: Slice<DeskPhone> }) {
   const { phone, starts } = useSlice(props.phones);
+  // The sections stay as the tester left them while the phone's page loads again.
+  const folds = usePanelFolds();
   return (
     <Box
       sx={{
@@ -42,7 +44,7 @@ export function Desk(props: { win: Window; src: string; phones: Slice<DeskPhone>
         p: `${DESK_GAP}px`,
       }}
     >
-      <PhoneFrame src={props.src} scale={useScale(props.win)} />
+      <PhoneFrame src={props.src} scale={useScale(props.win)} phone={phone} />
       <Paper
         component="aside"
         aria-label={PANEL_HANDLE}
@@ -50,7 +52,7 @@ export function Desk(props: { win: Window; src: string; phones: Slice<DeskPhone>
       >
         {phone ? (
           // Each page load of the phone gets fresh controls, showing what that phone holds.
-          <DevicePanel key={starts} phone={phone} onBack={phone.pressBack} />
+          <DevicePanel key={starts} phone={phone} onBack={phone.pressBack} folds={folds} />
         ) : (
           <Typography sx={{ py: 2 }}>{PHONE_STARTING}</Typography>
         )}

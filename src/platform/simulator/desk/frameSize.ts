@@ -5,6 +5,8 @@ export const PHONE_SCREEN = { width: 412, height: 915 } as const;
 const DESK_WINDOW = { width: 760, height: 560 } as const;
 
 export const BEZEL = 12;
+/** The phone's status bar, drawn by the frame above the app's screen. */
+export const STATUS_BAR_HEIGHT = 24;
 export const DESK_GAP = 24;
 export const PANEL_WIDTH = 340;
 
@@ -26,7 +28,7 @@ export function isDeskWindow(win: Window): boolean {
 export function phoneScale({ width, height }: Viewport): number {
   const room = {
     width: width - PANEL_WIDTH - 3 * DESK_GAP - 2 * BEZEL,
-    height: height - 2 * DESK_GAP - 2 * BEZEL,
+    height: height - 2 * DESK_GAP - 2 * BEZEL - STATUS_BAR_HEIGHT,
   };
   return Math.min(1, room.width / PHONE_SCREEN.width, room.height / PHONE_SCREEN.height);
 }

@@ -1,6 +1,8 @@
+import { ThemeProvider } from '@mui/material/styles';
 import { createRoot } from 'react-dom/client';
 import { offerDeskLink } from '../deskLink';
 import { createSlice } from '../slice';
+import { simulatorTheme } from '../theme';
 import { Desk, type DeskPhone } from './Desk';
 
 /** Makes this page the desk; the app runs only in the phone frame it shows. */
@@ -17,5 +19,9 @@ export function mountDesk(win: Window): void {
   const container = win.document.createElement('div');
   container.id = 'simulator-desk';
   win.document.body.append(container);
-  createRoot(container).render(<Desk win={win} src={win.location.href} phones={phones} />);
+  createRoot(container).render(
+    <ThemeProvider theme={simulatorTheme}>
+      <Desk win={win} src={win.location.href} phones={phones} />
+    </ThemeProvider>,
+  );
 }

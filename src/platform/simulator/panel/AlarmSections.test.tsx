@@ -1,18 +1,16 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { AccelerometerReading } from '../../contracts/accelerometer';
 import { TEST_TASK_OPTIONS } from '../../fakes/tasks';
-import { createPhone } from '../phone';
+import { openPanel as openPhonePanel, unfolded } from '@/test/simulatorPanel';
 import { CHANNEL_CALLS, NO_NATIVE_SERVICES } from './ChannelsSection';
 import { JOLT_MAGNITUDE } from './MotionSection';
-import { PANEL_HANDLE, PanelDrawer } from './PanelDrawer';
 import { NO_NOTIFICATION } from './TaskSection';
 
-async function openPanel() {
-  const { phone, platform } = createPhone(window, vi.fn());
-  render(<PanelDrawer phone={phone} />);
-  await userEvent.click(screen.getByRole('button', { name: PANEL_HANDLE }));
-  return { phone, platform };
+async function openPanel(sectionName: string) {
+  const page = await openPhonePanel();
+  await unfolded(sectionName);
+  return page;
 }
 
 const magnitude = ({ x, y, z }: AccelerometerReading) => Math.hypot(x, y, z);
@@ -22,7 +20,7 @@ beforeEach(() => localStorage.clear());
 
 describe('Device panel, alarm sections', () => {
   it('jolts the phone once with the magnitude set, shakes it, and holds it still', async () => {
-    const { platform } = await openPanel();
+    const { platform } = await openPanel('Motion');
     const readings: number[] = [];
     const stop = platform.accelerometer.subscribe(50, (r) => readings.push(magnitude(r)));
     // The phone lying still keeps reading meanwhile, so the jolt need not be the last reading.
@@ -42,7 +40,7 @@ describe('Device panel, alarm sections', () => {
   });
 
   it('shows the persistent notification of a running task until it stops', async () => {
-    const { platform } = await openPanel();
+    const { platform } = await openPanel('Foreground task');
     expect(section('Foreground task').getByText(NO_NOTIFICATION)).toBeVisible();
     platform.tasks.init(TEST_TASK_OPTIONS);
     await platform.tasks.startService({
@@ -60,7 +58,7 @@ describe('Device panel, alarm sections', () => {
   });
 
   it('answers the power-button service and lists the calls; without native services they fail', async () => {
-    const { platform } = await openPanel();
+    const { platform } = await openPanel('Native channels');
     const volume = platform.channels.channel('com.example/volumeService');
     await expect(volume.invokeMethod('startVolumeTapService')).resolves.toBeNull();
     await expect(volume.invokeMethod('unknownMethod')).rejects.toThrow('No implementation found');

@@ -12,6 +12,7 @@ import {
   NEARBY_LIST,
   NEW_DEVICE_NAME,
 } from './BluetoothSection';
+import { ALL_UNFOLDED } from '@/test/simulatorPanel';
 import { DevicePanel } from './DevicePanel';
 
 const CAMERA: BleDevice = { remoteId: 'AA:00:00:00:00:01', platformName: 'Porch Camera' };
@@ -28,7 +29,7 @@ describe('Device panel: Bluetooth', () => {
     phone.ble.settings.update({ nearby: [CAMERA] });
     phone.permissions.update({ bluetoothConnect: 'granted' });
     const { ble } = platform;
-    render(<DevicePanel phone={phone} onBack={() => undefined} />);
+    render(<DevicePanel phone={phone} onBack={() => undefined} folds={ALL_UNFOLDED} />);
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     const section = within(screen.getByRole('region', { name: BLUETOOTH_SECTION }));
 

@@ -9,8 +9,19 @@ export function ConsoleSection({ slice }: { slice: Slice<AppState> }) {
     <Section title="Console">
       <Box
         component="pre"
+        role="log"
         aria-label="Console lines"
-        sx={{ m: 0, fontSize: 12, whiteSpace: 'pre-wrap', maxHeight: 240, overflow: 'auto' }}
+        // It scrolls, so the keyboard can reach it.
+        tabIndex={0}
+        // Long addresses and replies break anywhere rather than push the panel sideways.
+        sx={{
+          m: 0,
+          fontSize: 12,
+          whiteSpace: 'pre-wrap',
+          overflowWrap: 'anywhere',
+          maxHeight: 240,
+          overflowY: 'auto',
+        }}
       >
         {log.join('\n')}
       </Box>

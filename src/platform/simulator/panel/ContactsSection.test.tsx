@@ -4,11 +4,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ADDRESS_BOOK, NO_PICKER_FAILURE } from '../contactPicker';
 import { createPhone } from '../phone';
 import { CANCEL_CONTACT, contactLabel, NO_PICKER, NOBODY_ASKING } from './ContactsSection';
+import { ALL_UNFOLDED } from '@/test/simulatorPanel';
 import { DevicePanel } from './DevicePanel';
 
 function phoneWithPanel() {
   const { phone, platform } = createPhone(window, () => undefined);
-  render(<DevicePanel phone={phone} onBack={() => undefined} />);
+  render(<DevicePanel phone={phone} onBack={() => undefined} folds={ALL_UNFOLDED} />);
   // The panel redraws as a pick starts: start it the way a tap in the app would.
   const pickContact = () => {
     let pick: ReturnType<typeof platform.contactPicker.pickContact> | undefined;

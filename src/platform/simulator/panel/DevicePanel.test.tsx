@@ -1,17 +1,15 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createPhone } from '../phone';
+import { openPanel as openPhonePanel, unfolded } from '@/test/simulatorPanel';
 import { rangeMessage } from './CoordinateField';
-import { PANEL_HANDLE, PanelDrawer } from './PanelDrawer';
 import { RESET_PHONE } from './PhoneSection';
 
 async function openPanel() {
   const restart = vi.fn();
-  const { phone, platform } = createPhone(window, restart);
-  render(<PanelDrawer phone={phone} />);
-  await userEvent.click(screen.getByRole('button', { name: PANEL_HANDLE }));
-  return { phone, platform, restart };
+  const page = await openPhonePanel(restart);
+  await unfolded('Location');
+  return { ...page, restart };
 }
 
 async function choose(field: string, option: string) {
@@ -36,19 +34,19 @@ describe('Device panel', () => {
     await choose('Geocoder answers', 'No address');
     expect(await platform.geocoder.placemarksFromCoordinates(0, 0)).toEqual([]);
 
-    await choose('Location permission', 'whileInUse');
+    await choose('Location permission', 'Allowed while the app is in use');
     await userEvent.click(screen.getByRole('switch', { name: 'Position lookup fails' }));
     await expect(platform.location.getCurrentPosition()).rejects.toThrow();
   });
 
   it('holds the location permission as one setting, outside the Permissions list', async () => {
     const { platform } = await openPanel();
-    const listed = within(screen.getByRole('region', { name: 'Permissions' }));
-    expect(listed.queryByRole('combobox', { name: 'location' })).not.toBeInTheDocument();
-    await choose('Location permission', 'deniedForever');
+    const listed = await unfolded('Permissions');
+    expect(listed.queryByRole('combobox', { name: 'Location' })).not.toBeInTheDocument();
+    await choose('Location permission', "Denied, don't ask again");
     expect(await platform.location.checkPermission()).toBe('deniedForever');
     expect(await platform.permissions.status('location')).toBe('permanentlyDenied');
-    await choose('camera', 'granted');
+    await choose('Camera', 'Allowed');
     expect(await platform.permissions.status('camera')).toBe('granted');
   });
 

@@ -1,5 +1,9 @@
 import TextField from '@mui/material/TextField';
-import { LOCATION_PERMISSIONS, type Placemark } from '../../contracts/location';
+import {
+  LOCATION_PERMISSIONS,
+  type LocationPermission,
+  type Placemark,
+} from '../../contracts/location';
 import { GEOCODER_ANSWERS, type GeocoderAnswer, type LocationState } from '../location';
 import { useSlice, type Slice } from '../slice';
 import { CoordinateField } from './CoordinateField';
@@ -12,6 +16,13 @@ const addressFields: readonly [keyof Placemark, string][] = [
   ['country', 'Country'],
   ['postalCode', 'Postal code'],
 ];
+
+const permissionLabels: Record<LocationPermission, string> = {
+  denied: 'Not allowed: the app may ask',
+  deniedForever: "Denied, don't ask again",
+  whileInUse: 'Allowed while the app is in use',
+  always: 'Allowed all the time',
+};
 
 const geocoderLabels: Record<GeocoderAnswer, string> = {
   address: 'The address below',
@@ -33,6 +44,7 @@ export function LocationSection({ slice }: { slice: Slice<LocationState> }) {
         label="Location permission"
         value={location.permission}
         options={LOCATION_PERMISSIONS}
+        labels={permissionLabels}
         onChange={(permission) => slice.update({ permission })}
       />
       <Toggle

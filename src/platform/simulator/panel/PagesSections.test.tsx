@@ -3,13 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createPhone } from '../phone';
 import { SIMULATED_LOAD_FAILURE } from '../webView';
+import { ALL_UNFOLDED } from '@/test/simulatorPanel';
 import { DevicePanel } from './DevicePanel';
 import { NO_BROWSER } from './LauncherSection';
 import { FAIL_NEXT_LOAD } from './WebViewSection';
 
 function phoneWithPanel() {
   const { phone, platform } = createPhone(window, () => undefined);
-  render(<DevicePanel phone={phone} onBack={() => undefined} />);
+  render(<DevicePanel phone={phone} onBack={() => undefined} folds={ALL_UNFOLDED} />);
   return platform;
 }
 

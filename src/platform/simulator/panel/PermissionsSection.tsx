@@ -1,9 +1,36 @@
-import type { PermissionStatus } from '../../contracts/permissions';
+import type { Permission, PermissionStatus } from '../../contracts/permissions';
 import { LISTED_PERMISSIONS, type PermissionsState } from '../permissions';
 import { useSlice, type Slice } from '../slice';
 import { Choice, Section } from './Section';
 
-const answers: readonly PermissionStatus[] = ['granted', 'denied', 'permanentlyDenied'];
+/** A permission the phone was never asked for: a request shows its prompt. */
+export const NOT_ASKED = 'notAsked';
+type Answer = PermissionStatus | typeof NOT_ASKED;
+
+const answers: readonly Answer[] = [NOT_ASKED, 'granted', 'denied', 'permanentlyDenied'];
+
+export const ANSWER_LABELS: Record<Answer, string> = {
+  notAsked: 'Not asked yet',
+  granted: 'Allowed',
+  denied: 'Denied',
+  permanentlyDenied: "Denied, don't ask again",
+  restricted: 'Restricted',
+  limited: 'Limited',
+};
+
+export const PERMISSION_NAMES: Record<Permission, string> = {
+  bluetoothScan: 'Nearby devices: find',
+  bluetoothConnect: 'Nearby devices: connect',
+  camera: 'Camera',
+  microphone: 'Microphone',
+  notification: 'Notifications',
+  sms: 'SMS',
+  systemAlertWindow: 'Display over other apps',
+  location: 'Location',
+  locationAlways: 'Location all the time',
+  contacts: 'Contacts',
+  photos: 'Photos and media',
+};
 
 /** The phone's answer for each permission; the location permission is set with the location. */
 export function PermissionsSection({ slice }: { slice: Slice<PermissionsState> }) {
@@ -11,12 +38,15 @@ export function PermissionsSection({ slice }: { slice: Slice<PermissionsState> }
   return (
     <Section title="Permissions">
       {LISTED_PERMISSIONS.map((permission) => (
-        <Choice
+        <Choice<Answer>
           key={permission}
-          label={permission}
-          value={permissions[permission] ?? 'denied'}
+          label={PERMISSION_NAMES[permission]}
+          value={permissions[permission] ?? NOT_ASKED}
           options={answers}
-          onChange={(status) => slice.update({ [permission]: status })}
+          labels={ANSWER_LABELS}
+          onChange={(answer) =>
+            slice.update({ [permission]: answer === NOT_ASKED ? undefined : answer })
+          }
         />
       ))}
     </Section>

@@ -2,11 +2,12 @@ import Button from '@mui/material/Button';
 import { Section } from './Section';
 
 export const RESET_PHONE = 'Reset phone';
+export const PHONE_SECTION = 'Phone';
 
 /** The phone's own keys: back, and a first start without clearing site data by hand. */
 export function PhoneSection({ onBack, onReset }: { onBack(): void; onReset(): void }) {
   return (
-    <Section title="Phone">
+    <Section title={PHONE_SECTION}>
       <Button variant="outlined" onClick={onBack}>
         Back
       </Button>

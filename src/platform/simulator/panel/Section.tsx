@@ -1,16 +1,54 @@
+import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { createContext, useContext, useId, useState, type ReactNode } from 'react';
 
+/** Which sections of the panel are unfolded, kept by whoever holds the panel. */
+export interface SectionFolds {
+  isOpen(title: string): boolean;
+  setOpen(title: string, open: boolean): void;
+}
+
+export const SectionFoldsContext = createContext<SectionFolds | undefined>(undefined);
+
+/** A section of the panel: a heading that folds and unfolds what it holds. */
 export function Section({ title, children }: { title: string; children: ReactNode }) {
+  const folds = useContext(SectionFoldsContext);
+  const [alone, setAlone] = useState(true);
+  const open = folds ? folds.isOpen(title) : alone;
+  const setOpen = folds ? (next: boolean) => folds.setOpen(title, next) : setAlone;
+  const headingId = useId();
+  const bodyId = useId();
   return (
-    <Box component="section" aria-label={title} sx={{ display: 'grid', gap: 1.5, py: 2 }}>
-      <Typography variant="subtitle2">{title}</Typography>
-      {children}
+    <Box component="section" aria-labelledby={headingId} data-section={title}>
+      <Typography id={headingId} component="h3" variant="subtitle1" sx={{ fontWeight: 700 }}>
+        <ButtonBase
+          aria-expanded={open}
+          aria-controls={bodyId}
+          onClick={() => setOpen(!open)}
+          sx={{
+            width: '100%',
+            minHeight: 48,
+            justifyContent: 'space-between',
+            font: 'inherit',
+            textAlign: 'start',
+          }}
+        >
+          {title}
+          <ExpandMoreIcon
+            aria-hidden
+            sx={{ transition: 'transform 150ms', transform: open ? 'rotate(180deg)' : 'none' }}
+          />
+        </ButtonBase>
+      </Typography>
+      <Box id={bodyId} hidden={!open} sx={{ display: open ? 'grid' : 'none', gap: 1.5, pb: 2 }}>
+        {children}
+      </Box>
     </Box>
   );
 }

@@ -1,0 +1,30 @@
+import Button from '@mui/material/Button';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import { ADDRESS_BOOK, type SimContactPicker } from '../contactPicker';
+import { SystemWindow } from './SystemWindow';
+
+export const CHOOSE_CONTACT = 'Choose a contact';
+export const NO_NAME = '(no name)';
+export const NO_NUMBER = 'No phone number';
+export const CANCEL = 'Cancel';
+
+/** The phone's address book, as its contact picker shows it over the app. */
+export function ContactSheet({ picker }: { picker: SimContactPicker }) {
+  return (
+    <SystemWindow title={CHOOSE_CONTACT} shape="sheet" onDismiss={picker.cancel}>
+      <List aria-label="Address book" sx={{ py: 0 }}>
+        {ADDRESS_BOOK.map((contact, index) => (
+          <ListItemButton key={index} onClick={() => picker.choose(contact)}>
+            <ListItemText
+              primary={contact.fullName ?? NO_NAME}
+              secondary={contact.phoneNumbers?.join(' · ') || NO_NUMBER}
+            />
+          </ListItemButton>
+        ))}
+      </List>
+      <Button onClick={picker.cancel}>{CANCEL}</Button>
+    </SystemWindow>
+  );
+}
