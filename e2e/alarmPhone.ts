@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { closeDevicePanel, openDevicePanel } from './devicePanel';
+import { closeDevicePanel, openDevicePanel, panelSection } from './devicePanel';
 
 export const DASHBOARD = 'ZENTRIK Security';
 export const AT_REST = { x: 0, y: 0, z: 9.81 };
@@ -89,9 +89,7 @@ export async function enterPin(page: Page, pin: string) {
 /** What the simulated phone's Device panel shows of the speaker and the notification. */
 export async function devicePanel(page: Page) {
   await openDevicePanel(page);
-  const panel = {
-    speaker: page.getByRole('status', { name: 'Speaker' }),
-    notification: page.getByRole('region', { name: 'Foreground task' }),
-  };
+  const task = await panelSection(page, 'Foreground task');
+  const panel = { speaker: task.getByRole('status', { name: 'Speaker' }), notification: task };
   return { ...panel, close: () => closeDevicePanel(page) };
 }

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PREFERENCES_PREFIX } from '../src/platform/common/preferences';
-import { closeDevicePanel, openDevicePanel } from './devicePanel';
+import { closeDevicePanel, openDevicePanel, panelSection } from './devicePanel';
 import { GRANTED_DEVICE, seedProfile, SIGNED_IN_RECORD } from './profile';
 
 const TITLE = 'Available Bluetooth Devices';
@@ -37,9 +37,9 @@ test('a simulated device is found, linked to the image capture, remembered and l
   await expect(remembered.getByRole('listitem', { name: 'Porch Camera' })).toBeVisible();
 
   await openDevicePanel(page);
-  const channels = page.getByRole('region', { name: 'Native channels' });
+  const channels = await panelSection(page, 'Native channels');
   await expect(channels).toContainText(`${CHANNEL} captureImages`);
-  const radio = page.getByRole('region', { name: 'Bluetooth', exact: true });
+  const radio = await panelSection(page, 'Bluetooth');
   await expect(radio.getByRole('list', { name: 'Connected' })).toContainText('Porch Camera');
   await closeDevicePanel(page);
 

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { addBulb, addSimulatedBulb } from './bulbs';
 import { consoleLines } from './consoleLines';
-import { closeDevicePanel, openDevicePanel } from './devicePanel';
+import { closeDevicePanel, openDevicePanel, panelSection } from './devicePanel';
 import { seedProfile, SIGNED_IN_RECORD } from './profile';
 
 test('a freshly added simulated bulb is listed, switched, raises an alert and has it cleared', async ({
@@ -38,7 +38,7 @@ test('a freshly added simulated bulb is listed, switched, raises an alert and ha
   await expect(feedback).toHaveText('Feedback: OFF');
 
   await openDevicePanel(page);
-  const bulbs = page.getByRole('region', { name: 'Security bulbs' });
+  const bulbs = await panelSection(page, 'Security bulbs');
   await bulbs.getByRole('button', { name: `Raise alert on ${keys['Alert Key']}` }).click();
   await expect(bulbs.getByRole('status')).toHaveText(`Alert raised on ${keys['Alert Key']}`);
   await closeDevicePanel(page);

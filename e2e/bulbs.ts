@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { expect, type Page } from '@playwright/test';
-import { closeDevicePanel, openDevicePanel } from './devicePanel';
+import { closeDevicePanel, openDevicePanel, panelSection } from './devicePanel';
 
 /** The feed service key the end-to-end build sends and its companion checks. */
 export const E2E_FEED_KEY = 'aio_SecretScanKey9vQ2mW7xZ4pL8nR';
@@ -27,7 +27,7 @@ export async function addBulb(page: Page, keys: Record<string, string>) {
 /** Plugs in a simulated bulb from the Device panel; answers its keys by the dialog's labels. */
 export async function addSimulatedBulb(page: Page): Promise<Record<string, string>> {
   await openDevicePanel(page);
-  const section = page.getByRole('region', { name: 'Security bulbs' });
+  const section = await panelSection(page, 'Security bulbs');
   await section.getByRole('button', { name: 'Add a simulated bulb' }).click();
   const keyOf = (role: string) => section.getByLabel(`New bulb's ${role} key`).inputValue();
   await expect(section.getByLabel("New bulb's alert key")).toHaveValue(/-alert$/);

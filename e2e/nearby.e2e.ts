@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { GRANTED_DEVICE, seedProfile, SIGNED_IN_RECORD } from './profile';
-import { openDevicePanel } from './devicePanel';
+import { openDevicePanel, panelSection } from './devicePanel';
 
 const CAMDEN = {
   subLocality: 'Camden Town',
@@ -41,6 +41,6 @@ test("People Near Me maps the phone and lists the companion's shops for its addr
   await shops.first().getByRole('button', { name: 'Call' }).click();
 
   await openDevicePanel(page);
-  const apps = page.getByRole('region', { name: 'Other applications' });
+  const apps = await panelSection(page, 'Other applications');
   await expect(apps.getByText('tel:+442079460018')).toBeVisible();
 });

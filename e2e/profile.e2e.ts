@@ -6,6 +6,7 @@ import {
   pictureProblemTexts,
   profileTexts,
 } from '../src/features/account/profile/texts';
+import { closeDevicePanel } from './devicePanel';
 import { seedProfile, signedInAccount } from './profile';
 
 const SAVED = 'Profile updated successfully.';
@@ -42,8 +43,7 @@ async function answerFromPanel(page: Page, answer: (panel: Page) => Promise<void
   await page.getByRole('button', { name: 'Device panel' }).click();
   await answer(page);
   await expect(page.getByText('No app is asking for a picture.')).toBeVisible();
-  await page.mouse.click(20, 400);
-  await expect(page.getByRole('region', { name: 'Camera and gallery' })).toBeHidden();
+  await closeDevicePanel(page);
 }
 
 /** Submits, and waits for the save and then the upload; the upload's message follows the save's. */

@@ -6,7 +6,7 @@ import { loginTexts } from '../src/features/account/signin/texts';
 import { EMAIL, PASSWORD } from '../src/features/account/texts';
 import { addBulb, E2E_FEED_KEY, newBulb } from './bulbs';
 import { consoleLines } from './consoleLines';
-import { openDevicePanel } from './devicePanel';
+import { openDevicePanel, panelSection } from './devicePanel';
 import { seedProfile } from './profile';
 
 // Values no screen, address or digest would hold by chance.
@@ -211,7 +211,8 @@ test.describe('the journey', () => {
     await switchBulb(page);
 
     await openDevicePanel(page);
-    const panelLines = (await page.getByLabel('Console lines').textContent()) ?? '';
+    const panelConsole = await panelSection(page, 'Console');
+    const panelLines = (await panelConsole.getByLabel('Console lines').textContent()) ?? '';
     const stored = await storedTexts(page);
     const cookies = (await context.cookies()).map((cookie) => `${cookie.name}=${cookie.value}`);
     expect(stored.localStorage.some((entry) => entry.includes('pin_code'))).toBe(true);

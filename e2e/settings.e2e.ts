@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seedProfile, SIGNED_IN_RECORD } from './profile';
-import { closeDevicePanel, openDevicePanel } from './devicePanel';
+import { closeDevicePanel, openDevicePanel, panelSection } from './devicePanel';
 
 async function openSettings(page: Page) {
   await seedProfile(page, { stored: SIGNED_IN_RECORD });
@@ -70,9 +70,12 @@ test('the EV tab hands the evidence page to the browser, or says it could not', 
   await seedProfile(page, { stored: SIGNED_IN_RECORD });
   await page.goto('/');
   await page.getByRole('button', { name: 'EV', exact: true }).click();
+  const browser = page.getByRole('dialog', { name: 'Browser' });
+  await expect(browser).toContainText(`Opening ${baseURL}/security`);
+  await browser.getByRole('button', { name: 'Back to Velmora' }).click();
   await expect(page.getByRole('heading', { name: 'Evidence' })).toBeVisible();
   await openDevicePanel(page);
-  const apps = page.getByRole('region', { name: 'Other applications' });
+  const apps = await panelSection(page, 'Other applications');
   await expect(apps.getByRole('link', { name: `${baseURL}/security` })).toBeVisible();
 
   await apps.getByRole('switch', { name: 'No browser' }).check();

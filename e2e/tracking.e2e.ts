@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { seedProfile, signedInAccount } from './profile';
-import { closeDevicePanel, openDevicePanel } from './devicePanel';
+import { closeDevicePanel, openDevicePanel, panelSection } from './devicePanel';
 
 const DASHBOARD = 'ZENTRIK Security';
 const TITLE = 'Find My Device';
@@ -38,7 +38,7 @@ test('Find My Device uploads the position every five minutes until it is switche
     .poll(() => uploadedPositions(request, stored.user_id))
     .toEqual([expect.objectContaining(SIMULATED_POSITION)]);
   await openDevicePanel(page);
-  const service = page.getByRole('region', { name: 'Background service' });
+  const service = await panelSection(page, 'Background service');
   await expect(service.getByRole('status', { name: 'Service notification' })).toContainText(
     'Tracking in background',
   );

@@ -5,7 +5,7 @@ import { promisify } from 'node:util';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server/app';
-import { closeDevicePanel, openDevicePanel } from './devicePanel';
+import { closeDevicePanel, openDevicePanel, panelSection } from './devicePanel';
 import { seedProfile, SIGNED_IN_RECORD } from './profile';
 import { workerActivated } from './offlineStart';
 
@@ -89,7 +89,7 @@ async function openAntiTheft(page: Page) {
 
 async function expectAlarmRunning(page: Page) {
   await openDevicePanel(page);
-  await expect(page.getByRole('region', { name: 'Foreground task' })).toContainText(
+  await expect(await panelSection(page, 'Foreground task')).toContainText(
     'Anti Theft Running',
   );
   await closeDevicePanel(page);

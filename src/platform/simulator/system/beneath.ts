@@ -14,7 +14,8 @@ export function keepReachable(controls: Element): () => void {
 }
 
 /**
- * Makes every other part of the page inert, also what the app opens meanwhile; on release the
+ * Makes every other part of the page inert, also what the app opens meanwhile, and keeps the
+ * focus in the phone's window (a dialog the app opens takes it as it opens); on release the
  * focus goes back to where it was in the app.
  */
 export function holdAppBeneath(controls: Element): () => void {
@@ -26,6 +27,9 @@ export function holdAppBeneath(controls: Element): () => void {
       if (part === controls || part.hasAttribute('inert')) continue;
       part.setAttribute('inert', '');
       held.add(part);
+    }
+    if (!controls.contains(doc.activeElement)) {
+      controls.querySelector<HTMLElement>('[aria-modal="true"]')?.focus();
     }
   };
   hold();
