@@ -34,6 +34,18 @@ test("People Near Me maps the phone and lists the companion's shops for its addr
 
   const map = page.frameLocator('iframe[title="Map"]').frameLocator('#map');
   await expect(map.getByText('51.5416,-0.1462')).toBeVisible();
+  // The screen's own breathing circle is the largest circle the map area holds.
+  const circle = await page.evaluate(() => {
+    let area = document.querySelector('iframe[title="Map"]')!.parentElement!;
+    while (getComputedStyle(area).containerType !== 'size') area = area.parentElement!;
+    const drawn = [...area.children].find(
+      (child) => getComputedStyle(child).borderRadius === '50%',
+    );
+    const { offsetWidth, offsetHeight } = drawn as HTMLElement;
+    return { fits: Math.min(area.clientWidth, area.clientHeight), offsetWidth, offsetHeight };
+  });
+  expect(circle.offsetWidth).toBe(circle.fits);
+  expect(circle.offsetHeight).toBe(circle.fits);
 
   const shops = page.getByRole('list', { name: 'Contact Numbers' }).getByRole('listitem');
   await expect(shops.first()).toContainText('Camden Lock Hardware');

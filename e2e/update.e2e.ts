@@ -89,9 +89,7 @@ async function openAntiTheft(page: Page) {
 
 async function expectAlarmRunning(page: Page) {
   await openDevicePanel(page);
-  await expect(await panelSection(page, 'Foreground task')).toContainText(
-    'Anti Theft Running',
-  );
+  await expect(await panelSection(page, 'Foreground task')).toContainText('Anti Theft Running');
   await closeDevicePanel(page);
 }
 

@@ -9,7 +9,10 @@ const BLUE = '33, 150, 243';
 // The screen's own clock: 2 s each way between half and full size, eased in and out.
 const breathe = keyframes`from { transform: scale(0.5); } to { transform: scale(1); }`;
 
-/** The largest circle that fits the map area, breathing over the map without taking touches. */
+/**
+ * The largest circle that fits the map area, breathing over the map without taking touches: its
+ * side is the area's shorter side, read from the area as a size container.
+ */
 function ScreenCircle() {
   return (
     <Box
@@ -18,9 +21,9 @@ function ScreenCircle() {
         position: 'absolute',
         inset: 0,
         margin: 'auto',
-        height: '100%',
-        maxWidth: '100%',
-        aspectRatio: '1',
+        width: '100cqmin',
+        height: '100cqmin',
+        boxSizing: 'border-box',
         borderRadius: '50%',
         bgcolor: `rgba(${BLUE}, 0.3)`,
         border: `2px solid rgba(${BLUE}, 0.5)`,
@@ -37,7 +40,7 @@ export function MapArea({ map }: { map: MapState }) {
     <Box sx={{ position: 'relative', height: '60dvh', display: 'grid', placeItems: 'center' }}>
       {map.kind === 'noPosition' && <Typography>{NO_LOCATION}</Typography>}
       {map.kind === 'shown' && map.controller ? (
-        <Box sx={{ position: 'absolute', inset: 0 }}>
+        <Box sx={{ position: 'absolute', inset: 0, containerType: 'size' }}>
           <map.controller.View title={MAP_TITLE} />
           <ScreenCircle />
         </Box>

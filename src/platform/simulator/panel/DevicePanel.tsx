@@ -87,7 +87,11 @@ export function DevicePanel(props: {
           {PANEL_TITLE}
         </Typography>
         {wait && (
-          <Alert severity="warning" role="status" sx={{ mb: 1 }}>
+          <Alert
+            severity="warning"
+            role="status"
+            sx={{ position: 'sticky', top: 0, zIndex: 1, mb: 1 }}
+          >
             {wait.text}
           </Alert>
         )}

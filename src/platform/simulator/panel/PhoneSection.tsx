@@ -11,7 +11,7 @@ export function PhoneSection({ onBack, onReset }: { onBack(): void; onReset(): v
       <Button variant="outlined" onClick={onBack}>
         Back
       </Button>
-      <Button variant="outlined" color="warning" onClick={onReset}>
+      <Button variant="outlined" color="error" onClick={onReset}>
         {RESET_PHONE}
       </Button>
     </Section>

@@ -7,6 +7,7 @@ import { SOUND_WAITS, sounding } from '../panel/TaskSection';
 import type { PhoneStatus } from './phoneStatus';
 
 export const SHADE = 'Notification shade';
+export const NOTIFICATIONS = 'Notifications';
 export const NO_NOTIFICATIONS = 'No notifications';
 
 const noticeLabels = { task: 'Task notification', service: 'Service notification' } as const;
@@ -16,7 +17,10 @@ export function Shade({ status, id }: { status: PhoneStatus; id?: string }) {
   const { notices, soundHeld } = status;
   const empty = notices.length === 0 && status.sounding.length === 0 && !soundHeld;
   return (
-    <Box id={id} role="region" aria-label={SHADE} sx={{ display: 'grid', gap: 1, p: 1 }}>
+    <Box id={id} role="region" aria-label={SHADE} sx={{ display: 'grid', gap: 1, p: 2 }}>
+      <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 700 }}>
+        {NOTIFICATIONS}
+      </Typography>
       {status.sounding.length > 0 && (
         <Paper
           variant="outlined"
