@@ -1,4 +1,4 @@
-import { ThemeProvider } from '@mui/material/styles';
+import { getContrastRatio, ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
@@ -29,5 +29,11 @@ describe('app theme', () => {
       const button = screen.getByRole('button', { name: label });
       expect(getComputedStyle(button).textTransform).not.toBe('uppercase');
     }
+  });
+
+  it('draws its primary colour as text on white, and white on it, at 4.5:1 or more', () => {
+    const { main, contrastText } = theme.palette.primary;
+    expect(getContrastRatio(main, '#fff')).toBeGreaterThanOrEqual(4.5);
+    expect(getContrastRatio(contrastText, main)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -1,6 +1,7 @@
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -19,16 +20,19 @@ import { SETTINGS_TITLE } from './texts';
 
 function _buildListTile({ icon: Icon, title }: SettingsEntry, onTap: () => void) {
   return (
-    <ListItemButton key={title} divider onClick={onTap}>
-      <ListItemIcon>
-        <Icon sx={{ color: 'brand.main' }} />
-      </ListItemIcon>
-      <ListItemText
-        primary={title}
-        slotProps={{ primary: { sx: { fontWeight: 700, fontSize: 16 } } }}
-      />
-      <ChevronRightIcon sx={{ color: 'text.secondary' }} />
-    </ListItemButton>
+    // A list holds items: the tappable row sits in one.
+    <ListItem key={title} disablePadding divider>
+      <ListItemButton onClick={onTap}>
+        <ListItemIcon>
+          <Icon sx={{ color: 'brand.main' }} />
+        </ListItemIcon>
+        <ListItemText
+          primary={title}
+          slotProps={{ primary: { sx: { fontWeight: 700, fontSize: 16 } } }}
+        />
+        <ChevronRightIcon sx={{ color: 'text.secondary' }} />
+      </ListItemButton>
+    </ListItem>
   );
 }
 

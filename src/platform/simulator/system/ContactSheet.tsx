@@ -1,5 +1,6 @@
 import Button from '@mui/material/Button';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { ADDRESS_BOOK, type SimContactPicker } from '../contactPicker';
@@ -16,12 +17,14 @@ export function ContactSheet({ picker }: { picker: SimContactPicker }) {
     <SystemWindow title={CHOOSE_CONTACT} shape="sheet" onDismiss={picker.cancel}>
       <List aria-label="Address book" sx={{ py: 0 }}>
         {ADDRESS_BOOK.map((contact, index) => (
-          <ListItemButton key={index} onClick={() => picker.choose(contact)}>
-            <ListItemText
-              primary={contact.fullName ?? NO_NAME}
-              secondary={contact.phoneNumbers?.join(' · ') || NO_NUMBER}
-            />
-          </ListItemButton>
+          <ListItem key={index} disablePadding>
+            <ListItemButton onClick={() => picker.choose(contact)}>
+              <ListItemText
+                primary={contact.fullName ?? NO_NAME}
+                secondary={contact.phoneNumbers?.join(' · ') || NO_NUMBER}
+              />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
       <Button onClick={picker.cancel}>{CANCEL}</Button>

@@ -1,0 +1,40 @@
+import { createRequire } from 'node:module';
+import type { Frame, Page } from '@playwright/test';
+import type { AxeResults, NodeResult } from 'axe-core';
+
+const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/** The rules of WCAG 2.2 up to level AA. */
+const WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+
+/**
+ * Colour pairs the brand fixes, kept although they fall short of 4.5:1; the README lists each
+ * with its ratio.
+ */
+export const FIXED_COLOUR_PAIRS: readonly { fg: string; bg: string }[] = [
+  // The sign-in screen's field labels on the brand red: 3.7:1.
+  { fg: '#ebb3b3', bg: '#bc0000' },
+];
+
+function isFixedPair(node: NodeResult): boolean {
+  const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+  return FIXED_COLOUR_PAIRS.some(({ fg, bg }) => data?.fgColor === fg && data.bgColor === bg);
+}
+
+/** What axe finds against WCAG 2.2 AA in the page or frame, one line per element. */
+export async function accessibilityViolations(target: Page | Frame): Promise<string[]> {
+  await target.addScriptTag({ path: AXE_SCRIPT });
+  const results = await target.evaluate(
+    (tags) =>
+      (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeResults> } }).axe.run(
+        document,
+        { runOnly: { type: 'tag', values: tags }, iframes: false },
+      ),
+    WCAG_22_AA,
+  );
+  return results.violations.flatMap((violation) =>
+    violation.nodes
+      .filter((node) => !(violation.id === 'color-contrast' && isFixedPair(node)))
+      .map((node) => `${violation.id}: ${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
+  );
+}
