@@ -6,7 +6,7 @@ import { forgotTexts, loginTexts } from '../src/features/account/signin/texts';
 import { codeTexts, signUpTexts } from '../src/features/account/signup/texts';
 import { accessibilityViolations } from './axe';
 import { newBulb } from './bulbs';
-import { openDevicePanel, panelSection } from './devicePanel';
+import { openDevicePanel, PANEL_HANDLE, panelSection } from './devicePanel';
 import { GRANTED_DEVICE, seedProfile, SIGNED_IN_RECORD } from './profile';
 
 // Every screen of the registry, and what the phone draws over them, against WCAG 2.2 AA.
@@ -34,9 +34,39 @@ const heading = (page: Page, name: string) =>
 const tap = (page: Page, name: string) =>
   shown(page).getByRole('button', { name, exact: true }).click();
 
+/** The controls the Device panel's handle lies over, as their names; none is the aim. */
+const coveredByHandle = (page: Page) =>
+  page.evaluate((handleName) => {
+    const handle = document.querySelector(`[aria-label="${handleName}"]`);
+    if (!handle) return [];
+    const tab = handle.getBoundingClientRect();
+    // Under an open drawer the handle covers nothing.
+    if (!handle.contains(document.elementFromPoint(tab.x + tab.width / 2, tab.y + tab.height / 2)))
+      return [];
+    const controls = document.querySelectorAll<HTMLElement>(
+      'a[href], button, input, select, textarea, [role="button"], [role="switch"], [role="tab"]',
+    );
+    return [...controls]
+      .filter((control) => control !== handle && !handle.contains(control))
+      .filter((control) => {
+        const box = control.getBoundingClientRect();
+        return (
+          box.width > 0 &&
+          box.left < tab.right &&
+          tab.left < box.right &&
+          box.top < tab.bottom &&
+          tab.top < box.bottom
+        );
+      })
+      .map(
+        (control) => control.getAttribute('aria-label') ?? control.textContent ?? control.tagName,
+      );
+  }, PANEL_HANDLE);
+
 /** Scans the page as it stands, under the name of what it shows; every finding is reported. */
 async function scan(page: Page, what: string) {
   expect.soft(await accessibilityViolations(page), what).toEqual([]);
+  expect.soft(await coveredByHandle(page), `the handle over ${what}`).toEqual([]);
 }
 
 interface Sweep {

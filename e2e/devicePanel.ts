@@ -1,8 +1,10 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+export const PANEL_HANDLE = 'Device panel';
+
 /** Opens the simulated phone's Device panel from its handle. */
 export async function openDevicePanel(page: Page) {
-  await page.getByRole('button', { name: 'Device panel' }).click();
+  await page.getByRole('button', { name: PANEL_HANDLE }).click();
   await expect(page.getByRole('region', { name: 'Phone' })).toBeVisible();
 }
 

@@ -1,8 +1,9 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { openPanel as openPhonePanel, unfolded } from '@/test/simulatorPanel';
+import { openPanel as openPhonePanel, renderPhonePage, unfolded } from '@/test/simulatorPanel';
 import { rangeMessage } from './CoordinateField';
+import { PANEL_HANDLE } from './PanelDrawer';
 import { RESET_PHONE } from './PhoneSection';
 
 async function openPanel() {
@@ -48,6 +49,32 @@ describe('Device panel', () => {
     expect(await platform.permissions.status('location')).toBe('permanentlyDenied');
     await choose('Camera', 'Allowed');
     expect(await platform.permissions.status('camera')).toBe('granted');
+  });
+
+  it('tells a permission never asked for from one denied, and can forget the answer', async () => {
+    const { platform } = renderPhonePage();
+    const ask = () => {
+      let asked: Promise<unknown> | undefined;
+      act(() => void (asked = platform.permissions.request('camera')));
+      return asked!;
+    };
+    const camera = () => screen.getByRole('combobox', { name: 'Camera' });
+    await userEvent.click(screen.getByRole('button', { name: PANEL_HANDLE }));
+    await unfolded('Permissions');
+    expect(camera()).toHaveTextContent('Not asked yet');
+    await userEvent.keyboard('{Escape}');
+
+    const first = ask();
+    await userEvent.click(await screen.findByRole('button', { name: "Don't allow" }));
+    expect(await first).toBe('denied');
+    await userEvent.click(screen.getByRole('button', { name: PANEL_HANDLE }));
+    expect(camera()).toHaveTextContent('Denied');
+
+    await choose('Camera', 'Not asked yet');
+    expect(camera()).toHaveTextContent('Not asked yet');
+    await userEvent.keyboard('{Escape}');
+    void ask();
+    expect(await screen.findByRole('dialog', { name: /take pictures/ })).toBeVisible();
   });
 
   it.each([
