@@ -25,7 +25,7 @@ interface Props {
 
 /**
  * On a phone-sized window: the notification shade and the Device panel in one drawer pulled
- * down from a tab at the top edge, where the app keeps its status-bar margin and no control.
+ * down from a tab in the middle of the top edge, where no screen of the app has a control.
  */
 export function PanelDrawer({ phone, open, onOpenChange }: Props) {
   const folds = usePanelFolds();
