@@ -7,7 +7,7 @@ import { codeTexts, signUpTexts } from '../src/features/account/signup/texts';
 import { accessibilityViolations } from './axe';
 import { newBulb } from './bulbs';
 import { openDevicePanel, PANEL_HANDLE, panelSection } from './devicePanel';
-import { GRANTED_DEVICE, seedProfile, SIGNED_IN_RECORD } from './profile';
+import { GRANTED_DEVICE, PIN_SET, seedProfile, SIGNED_IN_RECORD } from './profile';
 
 // Every screen of the registry, and what the phone draws over them, against WCAG 2.2 AA.
 
@@ -17,16 +17,6 @@ const REGISTERED = [
     /^ {2}(\w+): \(\) => import\(/gm,
   ),
 ].map((match) => match[1]!);
-
-// An older version's plain PIN still opens the alarms, so the sweep need not set one first.
-const PIN = '2468';
-const PIN_SET = {
-  pin_code: PIN,
-  security_question1: 'SecurityQuestion.pet',
-  security_answer1: 'rex',
-  security_question2: 'SecurityQuestion.city',
-  security_answer2: 'pune',
-};
 
 const shown = (page: Page) => page.locator('.screen:not([hidden])');
 const heading = (page: Page, name: string) =>
@@ -230,7 +220,8 @@ const SWEEPS: Sweep[] = [
       await tap(page, 'Anti Theft');
       await expect(page.getByRole('heading', { name: 'Enter Your PIN' })).toBeVisible();
       await visit('AlarmPinLock');
-      for (const digit of PIN) await page.getByRole('button', { name: digit, exact: true }).click();
+      for (const digit of PIN_SET.pin_code)
+        await page.getByRole('button', { name: digit, exact: true }).click();
       await expect(shown(page).getByRole('switch', { name: 'Anti Theft' })).toBeVisible();
       await visit('MotionSirenApp');
       await page.goBack();
@@ -240,7 +231,8 @@ const SWEEPS: Sweep[] = [
       await visit('ForgotPinRecovery');
       await tap(page, 'Home');
       await tap(page, "Don't Touch My Phone");
-      for (const digit of PIN) await page.getByRole('button', { name: digit, exact: true }).click();
+      for (const digit of PIN_SET.pin_code)
+        await page.getByRole('button', { name: digit, exact: true }).click();
       await expect(shown(page).getByRole('switch', { name: "Don't Touch My Phone" })).toBeVisible();
       await visit('DoNotTouch');
       await page.goBack();

@@ -1,14 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { GRANTED_DEVICE, seedProfile, SIGNED_IN_RECORD } from './profile';
+import { CAMDEN, GRANTED_DEVICE, seedProfile, SIGNED_IN_RECORD } from './profile';
 import { openDevicePanel, panelSection } from './devicePanel';
-
-const CAMDEN = {
-  subLocality: 'Camden Town',
-  locality: 'London',
-  administrativeArea: 'England',
-  country: 'United Kingdom',
-  postalCode: 'NW1 8AB',
-};
 
 test("People Near Me maps the phone and lists the companion's shops for its address; a tap dials", async ({
   page,

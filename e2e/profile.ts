@@ -17,6 +17,24 @@ export const GRANTED_DEVICE: Device = {
 
 export const SIGNED_IN_RECORD = { is_logged_in: 'Yes', user_id: '1', username: 'asha@example.com' };
 
+/** An address in London, where the companion keeps shops to list. */
+export const CAMDEN = {
+  subLocality: 'Camden Town',
+  locality: 'London',
+  administrativeArea: 'England',
+  country: 'United Kingdom',
+  postalCode: 'NW1 8AB',
+};
+
+/** A PIN as an older version stored it, plain; it still opens the alarms, so no test sets one. */
+export const PIN_SET = {
+  pin_code: '2468',
+  security_question1: 'SecurityQuestion.pet',
+  security_answer1: 'rex',
+  security_question2: 'SecurityQuestion.city',
+  security_answer2: 'pune',
+};
+
 interface Profile {
   stored?: Record<string, StoredValue>;
   device?: Device;

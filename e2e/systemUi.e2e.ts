@@ -1,23 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { GRANTED_DEVICE, seedProfile, SIGNED_IN_RECORD } from './profile';
+import { CAMDEN, GRANTED_DEVICE, PIN_SET, seedProfile, SIGNED_IN_RECORD } from './profile';
 import { simulatorPage, WINDOW_SIZES } from './simulatorPhone';
-
-const CAMDEN = {
-  subLocality: 'Camden Town',
-  locality: 'London',
-  administrativeArea: 'England',
-  country: 'United Kingdom',
-  postalCode: 'NW1 8AB',
-};
-
-// An older version's plain PIN still opens the alarms, so a test need not set one first.
-const PIN_SET = {
-  pin_code: '2468',
-  security_question1: 'SecurityQuestion.pet',
-  security_answer1: 'rex',
-  security_question2: 'SecurityQuestion.city',
-  security_answer2: 'pune',
-};
 
 for (const size of WINDOW_SIZES) {
   test.describe(`the phone's own screens at ${size.name} size`, () => {

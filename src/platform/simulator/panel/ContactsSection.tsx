@@ -11,7 +11,7 @@ export const CONTACTS_SECTION = 'Contacts';
 export const NO_PICKER = 'No contact picker';
 export const NOBODY_ASKING = 'No app is asking for a contact.';
 export const CANCEL_CONTACT = 'Choose nobody';
-const NO_NAME = '(no name)';
+export const NO_NAME = '(no name)';
 
 /** How a contact of the address book is offered: its name and how many numbers it has. */
 export function contactLabel({ fullName, phoneNumbers = [] }: PickedContact): string {

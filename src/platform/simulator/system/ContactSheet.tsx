@@ -4,12 +4,12 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { ADDRESS_BOOK, type SimContactPicker } from '../contactPicker';
+import { NO_NAME } from '../panel/ContactsSection';
+import { CANCEL_PICK } from '../panel/ImagePickerSection';
 import { SystemWindow } from './SystemWindow';
 
 export const CHOOSE_CONTACT = 'Choose a contact';
-export const NO_NAME = '(no name)';
 export const NO_NUMBER = 'No phone number';
-export const CANCEL = 'Cancel';
 
 /** The phone's address book, as its contact picker shows it over the app. */
 export function ContactSheet({ picker }: { picker: SimContactPicker }) {
@@ -27,7 +27,7 @@ export function ContactSheet({ picker }: { picker: SimContactPicker }) {
           </ListItem>
         ))}
       </List>
-      <Button onClick={picker.cancel}>{CANCEL}</Button>
+      <Button onClick={picker.cancel}>{CANCEL_PICK}</Button>
     </SystemWindow>
   );
 }

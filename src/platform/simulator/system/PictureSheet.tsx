@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
 import type { PendingPick, SimImagePicker } from '../imagePicker';
 import { SAMPLE_PICTURES, type SamplePicture } from '../samplePictures';
-import { CANCEL } from './ContactSheet';
+import { CANCEL_PICK } from '../panel/ImagePickerSection';
 import { SystemWindow } from './SystemWindow';
 
 export const CAMERA_TITLE = 'Camera';
@@ -57,7 +57,7 @@ export function PictureSheet({ picker, pick }: { picker: SimImagePicker; pick: P
         ))}
       </Box>
       <Button onClick={picker.cancel} sx={camera ? { color: '#fff' } : undefined}>
-        {CANCEL}
+        {CANCEL_PICK}
       </Button>
     </SystemWindow>
   );
