@@ -21,8 +21,8 @@ export function createSimulator(win: Window, bulbs?: SimulatorBulbs): LoadedPlat
     <ClosedOrApp phone={phone}>{children}</ClosedOrApp>
   );
   // The controls have a root of their own, so the app's root holds exactly what the page first
-  // painted. The phone's own UI draws there too, over the app. In the desk's frame
-  // the panel is the desk's; on a phone it is a drawer.
+  // painted. The phone's own UI draws there too, over the app. In the desk's frame the panel is
+  // the desk's; on a phone it is a drawer.
   const mountControls = () => {
     const desk = findDesk(win);
     if (desk) win.addEventListener('pagehide', desk.attach(phone));

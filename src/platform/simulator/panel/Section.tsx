@@ -53,12 +53,12 @@ export function Section({ title, children }: { title: string; children: ReactNod
   );
 }
 
-/** A drop-down of fixed options, each shown by its label (its own name without one). */
+/** A drop-down of fixed options, each shown by its label, never by the name the code gives it. */
 export function Choice<T extends string>(props: {
   label: string;
   value: T;
   options: readonly T[];
-  labels?: Readonly<Record<T, string>>;
+  labels: Readonly<Record<T, string>>;
   onChange(value: T): void;
 }) {
   return (
@@ -71,7 +71,7 @@ export function Choice<T extends string>(props: {
     >
       {props.options.map((option) => (
         <MenuItem key={option} value={option}>
-          {props.labels?.[option] ?? option}
+          {props.labels[option]}
         </MenuItem>
       ))}
     </TextField>
