@@ -1,4 +1,6 @@
+import { randomUUID } from 'node:crypto';
 import { expect, test } from '@playwright/test';
+import { confirmedUser } from '../server/testing/accounts';
 import { CAMDEN, GRANTED_DEVICE, PIN_SET, seedProfile, SIGNED_IN_RECORD } from './profile';
 import { simulatorPage, WINDOW_SIZES } from './simulatorPhone';
 
@@ -17,6 +19,16 @@ for (const size of WINDOW_SIZES) {
 
       const picker = phone.getByRole('dialog', { name: 'Choose a contact' });
       await expect(picker.getByRole('list', { name: 'Address book' })).toBeVisible();
+      if (size.name === 'desktop') {
+        // The panel says what the app waits for, and brings its section into view.
+        const panel = page.getByRole('complementary', { name: 'Device panel' });
+        await expect(panel.getByRole('status').first()).toHaveText(/waiting for a contact/);
+        await expect(panel.getByRole('region', { name: 'Contacts', exact: true })).toBeInViewport();
+      } else {
+        await expect(
+          page.getByRole('button', { name: 'Device panel' }),
+        ).toHaveAccessibleDescription(/waiting for a contact/);
+      }
       await picker.getByRole('button', { name: /^Ravi Kumar/ }).click();
       await expect(picker).toBeHidden();
       await expect(phone.getByRole('listitem', { name: 'Ravi Kumar' })).toContainText(
@@ -114,3 +126,22 @@ for (const size of WINDOW_SIZES) {
     });
   });
 }
+
+test.describe('on the desk', () => {
+  test.use({ viewport: WINDOW_SIZES[0].viewport });
+
+  test("the panel reads the companion's e-mailed codes for an address", async ({
+    page,
+    baseURL,
+  }) => {
+    const username = `outbox.${randomUUID().slice(0, 8)}@example.com`;
+    await confirmedUser({ url: baseURL ?? '' }, username);
+    await seedProfile(page, { stored: SIGNED_IN_RECORD });
+    await page.goto('/');
+    const simulator = simulatorPage(page, WINDOW_SIZES[0]);
+    const outbox = await simulator.panelSection('E-mailed codes');
+    await outbox.getByRole('textbox', { name: 'E-mail address' }).fill(username);
+    await outbox.getByRole('button', { name: 'Read the codes' }).click();
+    await expect(outbox.getByRole('listitem')).toHaveText(/^Sign-up code: \d{4}/);
+  });
+});
