@@ -1,8 +1,13 @@
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Frame, Page } from '@playwright/test';
 import type { AxeResults, NodeResult } from 'axe-core';
 
-const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+// Evaluated as the test's own script: the page's content policy admits no script tag of a test.
+const AXE_SOURCE = readFileSync(
+  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
+  'utf8',
+);
 
 /** The rules of WCAG 2.2 up to level AA. */
 const WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
@@ -23,7 +28,7 @@ function isFixedPair(node: NodeResult): boolean {
 
 /** What axe finds against WCAG 2.2 AA in the page or frame, one line per element. */
 export async function accessibilityViolations(target: Page | Frame): Promise<string[]> {
-  await target.addScriptTag({ path: AXE_SCRIPT });
+  await target.evaluate(AXE_SOURCE);
   const results = await target.evaluate(
     (tags) =>
       (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeResults> } }).axe.run(
