@@ -1,13 +1,14 @@
 import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { confirmedUser, latestCode } from '../server/testing/accounts';
+import { confirmedUser, latestCode, PASSWORD } from '../server/testing/accounts';
 import { forgotTexts, loginTexts } from '../src/features/account/signin/texts';
 import { codeTexts, signUpTexts } from '../src/features/account/signup/texts';
+import { CONSOLE_PATH } from '../src/console/shared';
 import { accessibilityViolations } from './axe';
 import { newBulb } from './bulbs';
 import { openDevicePanel, PANEL_HANDLE, panelSection } from './devicePanel';
-import { GRANTED_DEVICE, PIN_SET, seedProfile, SIGNED_IN_RECORD } from './profile';
+import { GRANTED_DEVICE, PIN_SET, seedProfile, signedInAccount, SIGNED_IN_RECORD } from './profile';
 
 // Every screen of the registry, and what the phone draws over them, against WCAG 2.2 AA.
 
@@ -306,6 +307,21 @@ for (const sweep of SWEEPS) {
     expect(visited).toEqual(sweep.screens);
   });
 }
+
+test("accessibility of the owner's console, signed out and signed in", async ({
+  page,
+  baseURL,
+}) => {
+  const owner = await signedInAccount(baseURL ?? '', 'sweep');
+  await page.goto(CONSOLE_PATH);
+  await expect(page.getByLabel('E-mail')).toBeVisible();
+  await scan(page, "the console's sign-in");
+  await page.getByLabel('E-mail').fill(owner.username);
+  await page.getByLabel('Password').fill(PASSWORD);
+  await page.getByLabel('Password').press('Enter');
+  await expect(page.getByRole('button', { name: 'Sign out' })).toBeVisible();
+  await scan(page, 'the console');
+});
 
 test("accessibility of the phone's prompts over the app's own dialog", async ({ page }) => {
   await seedProfile(page, { stored: SIGNED_IN_RECORD, device: {} });

@@ -26,17 +26,22 @@ function isFixedPair(node: NodeResult): boolean {
   return FIXED_COLOUR_PAIRS.some(({ fg, bg }) => data?.fgColor === fg && data.bgColor === bg);
 }
 
-/** What axe finds against WCAG 2.2 AA in the page or frame, one line per element. */
-export async function accessibilityViolations(target: Page | Frame): Promise<string[]> {
+/** Runs axe over the document of the page or frame: every rule, or those of the tags given. */
+export async function runAxe(target: Page | Frame, tags?: readonly string[]): Promise<AxeResults> {
   await target.evaluate(AXE_SOURCE);
-  const results = await target.evaluate(
-    (tags) =>
+  return target.evaluate(
+    (only) =>
       (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeResults> } }).axe.run(
         document,
-        { runOnly: { type: 'tag', values: tags }, iframes: false },
+        { ...(only && { runOnly: { type: 'tag', values: only } }), iframes: false },
       ),
-    WCAG_22_AA,
+    tags,
   );
+}
+
+/** What axe finds against WCAG 2.2 AA in the page or frame, one line per element. */
+export async function accessibilityViolations(target: Page | Frame): Promise<string[]> {
+  const results = await runAxe(target, WCAG_22_AA);
   return results.violations.flatMap((violation) =>
     violation.nodes
       .filter((node) => !(violation.id === 'color-contrast' && isFixedPair(node)))

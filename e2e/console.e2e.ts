@@ -1,10 +1,10 @@
 import { readFile } from 'node:fs/promises';
-import { createRequire } from 'node:module';
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { PASSWORD } from '../server/testing/accounts';
 import { signInTexts } from '../server/console/pages/signInPage';
 import { SESSION_COOKIE } from '../server/console/cookie';
 import { CONSOLE_PATH, texts } from '../src/console/shared';
+import { runAxe } from './axe';
 import { seedProfile, signedInAccount } from './profile';
 
 const TITLE = 'Find My Device';
@@ -62,18 +62,7 @@ async function nextUpload(app: Page): Promise<number> {
 }
 
 async function axeViolations(page: Page) {
-  const source = await readFile(
-    createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
-    'utf8',
-  );
-  // Evaluated by the browser's debugger, which the page's content policy does not govern.
-  await page.evaluate(source);
-  return page.evaluate(async () => {
-    const axe = (
-      window as unknown as { axe: { run: () => Promise<{ violations: { id: string }[] }> } }
-    ).axe;
-    return (await axe.run()).violations.map((violation) => violation.id);
-  });
+  return (await runAxe(page)).violations.map((violation) => violation.id);
 }
 
 test('the owner follows the phone live in the console, and no one else sees it', async ({
