@@ -42,6 +42,7 @@ export function Shade({ status, id }: { status: PhoneStatus; id?: string }) {
             label={noticeLabels[notice.from]}
             title={notice.title}
             text={notice.text}
+            note={notice.note}
           />
         </Paper>
       ))}

@@ -1,3 +1,4 @@
+import { TASK_INTERRUPTED } from '../../contracts/tasks';
 import type { SpeakerState } from '../audio';
 import type { BackgroundState } from '../background';
 import type { TasksState } from '../tasks';
@@ -7,6 +8,8 @@ export interface PhoneNotice {
   from: 'task' | 'service';
   title: string;
   text: string;
+  /** A further line, as the interrupted task's. */
+  note?: string;
 }
 
 /** What the status bar and the shade show: the notifications, and whether the speaker sounds. */
@@ -22,7 +25,15 @@ export function phoneStatus(
   speaker: SpeakerState,
 ): PhoneStatus {
   const notices: PhoneNotice[] = [];
-  if (tasks.notification) notices.push({ from: 'task', ...tasks.notification });
+  if (tasks.notification) {
+    const { notificationTitle, notificationText, interrupted } = tasks.notification;
+    notices.push({
+      from: 'task',
+      title: notificationTitle,
+      text: notificationText,
+      note: interrupted ? TASK_INTERRUPTED : undefined,
+    });
+  }
   if (background.notification) {
     const { title, content } = background.notification;
     notices.push({ from: 'service', title, text: content });
