@@ -214,6 +214,7 @@ const SWEEPS: Sweep[] = [
       'DoNotTouch',
       'VolumeTapCameraPage',
       'LocationTrackingPage',
+      'ArmedPinOverlay',
     ],
     async run(page, visit) {
       await seedProfile(page, { stored: { ...SIGNED_IN_RECORD, ...PIN_SET } });
@@ -244,6 +245,18 @@ const SWEEPS: Sweep[] = [
       await tap(page, 'Find My Device');
       await heading(page, 'Find My Device');
       await visit('LocationTrackingPage');
+      // Armed, the alarm asks for its own PIN before Log Out.
+      await page.goBack();
+      await tap(page, 'Anti Theft');
+      for (const digit of PIN_SET.pin_code)
+        await page.getByRole('button', { name: digit, exact: true }).click();
+      await shown(page).getByRole('switch', { name: 'Anti Theft' }).click();
+      await expect(shown(page).getByText('Anti Theft: ON')).toBeVisible();
+      await page.goBack();
+      await page.getByRole('button', { name: 'Settings' }).click();
+      await tap(page, 'Log Out');
+      await expect(page.getByRole('heading', { name: 'Enter Your PIN' })).toBeVisible();
+      await visit('ArmedPinOverlay');
     },
   },
   {
