@@ -90,6 +90,8 @@ export function MessageHost({ children }: { children: ReactNode }) {
           open
           anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
           autoHideDuration={shown.durationMs}
+          // A phone's transient message never takes a tap meant for what lies beneath it.
+          sx={{ pointerEvents: 'none' }}
           onClose={(_, reason) => reason !== 'clickaway' && hide(shown.id)}
         >
           <SnackbarContent
