@@ -35,7 +35,7 @@ export const PIN_SET = {
   security_answer2: 'pune',
 };
 
-interface Profile {
+export interface Profile {
   stored?: Record<string, StoredValue>;
   device?: Device;
 }

@@ -1,24 +1,46 @@
 // What one page load of the start-up benchmark measures, each in a fresh, CPU-throttled context.
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from '@playwright/test';
-import { seedProfile, SIGNED_IN_RECORD } from '../../e2e/profile';
+import {
+  GRANTED_DEVICE,
+  seedProfile,
+  signedInAccount,
+  SIGNED_IN_RECORD,
+  type Profile,
+} from '../../e2e/profile';
 
 export const CPU_SLOWDOWN = 4;
 /** The splash's timer: the next screen is due this long after the first contentful paint. */
 export const SPLASH_MS = 3000;
 /** A task longer than this blocks input; the excess is its blocking time. */
-const LONG_TASK_MS = 50;
+export const LONG_TASK_MS = 50;
 /** Long-task entries arrive a little after their task; wait this long before reading them. */
 const SETTLE_MS = 500;
 const TIMEOUT_MS = 30_000;
 
+export const DASHBOARD_HEADING = 'ZENTRIK Security';
+/** Signed in with a PIN set, so the alarm tiles open their own (locked) screens. */
+/** A phone that lets location be used all the time, so that no screen opens with a prompt. */
+const ALWAYS_LOCATED = { ...GRANTED_DEVICE, location: { permission: 'always' } };
+
+/**
+ * What the tap figures start from: the server's own account signed in, with a PIN set so that
+ * the alarm tiles open their own (locked) screens.
+ */
+export async function tappingProfile(serverUrl: string): Promise<Profile> {
+  const account = await signedInAccount(serverUrl, 'bench');
+  return { stored: { ...account, pin_code: '2468' }, device: ALWAYS_LOCATED };
+}
+/** tsx keeps function names by wrapping functions in a `__name` helper, which the page lacks. */
+export const KEEP_NAMES = 'globalThis.__name = (target) => target;';
+
 export const PROFILES = {
   fresh: { heading: 'Introduction', stored: {} },
-  signedIn: { heading: 'ZENTRIK Security', stored: SIGNED_IN_RECORD },
+  signedIn: { heading: DASHBOARD_HEADING, stored: SIGNED_IN_RECORD },
 } as const;
 export type ProfileName = keyof typeof PROFILES;
 
-async function throttledPage(browser: Browser): Promise<Page> {
+export async function throttledPage(browser: Browser): Promise<Page> {
   // A first visit's service worker would fetch the whole app beside the start-up being measured.
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
@@ -113,8 +135,7 @@ export async function nextScreen(
   const { heading, stored } = PROFILES[profile];
   const page = await throttledPage(browser);
   await seedProfile(page, { stored });
-  // tsx keeps function names by wrapping functions in a `__name` helper, which the page lacks.
-  await page.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+  await page.addInitScript({ content: KEEP_NAMES });
   await page.addInitScript(recordStartup, heading);
   await page.goto(url);
   type Recorded = Window & { startupRecord: { shownAt: number } };

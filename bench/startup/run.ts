@@ -2,7 +2,10 @@
 // - time to the splash logo's largest contentful paint, beside the same splash without the app;
 // - for a fresh and a signed-in profile, how late the next screen shows after the splash's
 //   3 s timer, and the total blocking time and longest task until then;
-// - the gzipped JavaScript loaded before the first screen after the splash.
+// - the gzipped JavaScript loaded before the first screen after the splash;
+// - signed in, every tile's and tab's tap to its screen, first and second open, beside a static
+//   copy of the same screens; an idle dashboard's main-thread time per minute beside that copy's;
+// - the longest frame while a 10,000-banner reply is drawn and slid.
 import { cpSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
@@ -16,7 +19,11 @@ import {
   type ProfileName,
   type ScreenFigures,
   scriptBytesBeforeFirstScreen,
+  tappingProfile,
 } from './measures';
+import type { Profile } from '../../e2e/profile';
+import { STATIC_PAGE, TAP_TARGETS, writeStaticCopy } from './staticCopy';
+import { idleCostPerMinute, longReplyFrames, tapFigures, type TapFigures } from './taps';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const SCREEN_RUNS = Number(process.env.BENCH_SCREEN_RUNS ?? 7);
@@ -24,6 +31,16 @@ const TARGET_RATIO = 1.1;
 const TARGET_DELAY_MS = 50;
 const RESULTS = join('bench', 'results');
 const REFERENCE_PAGE = 'splash-only.html';
+const TAP_RUNS = Number(process.env.BENCH_TAP_RUNS ?? 3);
+const IDLE_RUNS = Number(process.env.BENCH_IDLE_RUNS ?? 3);
+const IDLE_WINDOW_MS = Number(process.env.BENCH_IDLE_MS ?? 30_000);
+const TARGET_TAP_MS = 100;
+const TARGET_IDLE_RATIO = 1.2;
+const TARGET_FRAME_MS = 100;
+const LONG_REPLY_BANNERS = 10_000;
+const LONG_REPLY_WATCH_MS = 10_000;
+/** Which parts to run, comma-separated (splash, screens, taps, idle, long); all by default. */
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'splash,screens,taps,idle,long').split(','));
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -77,30 +94,116 @@ async function screenMedians(browser: Browser, url: string, profile: ProfileName
   };
 }
 
-type Result = Awaited<ReturnType<typeof logoPaints>> & {
-  screens: Record<ProfileName, Awaited<ReturnType<typeof screenMedians>>>;
-  gzippedScriptBytesBeforeFirstScreen: number;
+/** Each target's tap figures, medians of runs alternating between the app and its static copy. */
+async function tapMedians(browser: Browser, appUrl: string, profile: Profile) {
+  const rows = [];
+  for (const target of TAP_TARGETS) {
+    const app: TapFigures[] = [];
+    const copy: TapFigures[] = [];
+    for (let run = 0; run < TAP_RUNS; run++) {
+      app.push(await tapFigures(browser, appUrl, profile, target));
+      copy.push(await tapFigures(browser, `${appUrl}${STATIC_PAGE}`, profile, target));
+    }
+    const of = (runs: TapFigures[], key: 'firstMs' | 'secondMs') =>
+      median(runs.map((figures) => figures[key]));
+    rows.push({
+      name: target.name,
+      app: { firstMs: of(app, 'firstMs'), secondMs: of(app, 'secondMs') },
+      staticCopy: { firstMs: of(copy, 'firstMs'), secondMs: of(copy, 'secondMs') },
+      spinners: app.filter((figures) => figures.spinner).length,
+      appRunsMs: app.map((figures) => [figures.firstMs, figures.secondMs]),
+    });
+  }
+  return rows;
+}
+
+async function idleMedians(browser: Browser, appUrl: string, profile: Profile) {
+  const app: number[] = [];
+  const copy: number[] = [];
+  for (let run = 0; run < IDLE_RUNS; run++) {
+    app.push(await idleCostPerMinute(browser, appUrl, profile, IDLE_WINDOW_MS));
+    copy.push(await idleCostPerMinute(browser, `${appUrl}${STATIC_PAGE}`, profile, IDLE_WINDOW_MS));
+  }
+  const ratio = median(app) / median(copy);
+  return {
+    appMsPerMinute: median(app),
+    staticCopyMsPerMinute: median(copy),
+    ratio: Number(ratio.toFixed(2)),
+    appRuns: app,
+    staticCopyRuns: copy,
+  };
+}
+
+type Result = Partial<Awaited<ReturnType<typeof logoPaints>>> & {
+  screens?: Record<ProfileName, Awaited<ReturnType<typeof screenMedians>>>;
+  gzippedScriptBytesBeforeFirstScreen?: number;
+  taps?: Awaited<ReturnType<typeof tapMedians>>;
+  idle?: Awaited<ReturnType<typeof idleMedians>>;
+  longReply?: Awaited<ReturnType<typeof longReplyFrames>> & { banners: number };
 };
 
-function printSummary(result: Result): void {
-  const mark = (ok: boolean) => (ok ? 'ok' : 'OVER TARGET');
-  console.log(`\nStart-up at ${CPU_SLOWDOWN}x CPU slowdown (medians)`);
-  console.log(
-    `  splash logo painted (${RUNS} runs): app ${result.appLogoPaintMs} ms, ` +
-      `same splash without the app ${result.splashOnlyLogoPaintMs} ms, ratio ${result.ratio} ` +
-      `(target <= ${TARGET_RATIO}) ${mark(result.ratio <= TARGET_RATIO)}`,
-  );
-  console.log(`  next screen after the 3 s splash timer (${SCREEN_RUNS} runs each):`);
-  for (const [name, screen] of Object.entries(result.screens)) {
-    const ok = screen.delayAfterTimerMs <= TARGET_DELAY_MS;
+const mark = (ok: boolean) => (ok ? 'ok' : 'OVER TARGET');
+
+function printStartup(result: Result): void {
+  if (result.ratio !== undefined)
     console.log(
-      `    ${name.padEnd(9)} "${screen.heading}" on screen ${screen.delayAfterTimerMs} ms late ` +
-        `(target <= ${TARGET_DELAY_MS}) ${mark(ok)}; total blocking ${screen.totalBlockingMs} ms, ` +
-        `longest task ${screen.longestTaskMs} ms`,
+      `  splash logo painted (${RUNS} runs): app ${result.appLogoPaintMs} ms, ` +
+        `same splash without the app ${result.splashOnlyLogoPaintMs} ms, ratio ${result.ratio} ` +
+        `(target <= ${TARGET_RATIO}) ${mark(result.ratio <= TARGET_RATIO)}`,
+    );
+  if (result.screens) {
+    console.log(`  next screen after the 3 s splash timer (${SCREEN_RUNS} runs each):`);
+    for (const [name, screen] of Object.entries(result.screens)) {
+      const ok = screen.delayAfterTimerMs <= TARGET_DELAY_MS;
+      console.log(
+        `    ${name.padEnd(9)} "${screen.heading}" on screen ${screen.delayAfterTimerMs} ms late ` +
+          `(target <= ${TARGET_DELAY_MS}) ${mark(ok)}; total blocking ${screen.totalBlockingMs} ms, ` +
+          `longest task ${screen.longestTaskMs} ms`,
+      );
+    }
+  }
+  if (result.gzippedScriptBytesBeforeFirstScreen !== undefined) {
+    const kb = (result.gzippedScriptBytesBeforeFirstScreen / 1024).toFixed(1);
+    console.log(`  gzipped scripts before the first screen: ${kb} KB`);
+  }
+}
+
+function printAfterStartup(result: Result): void {
+  if (result.taps) {
+    console.log(
+      `  tap to screen, first / second open (${TAP_RUNS} runs each; target <= ${TARGET_TAP_MS} ms, no spinner):`,
+    );
+    for (const row of result.taps) {
+      const ok =
+        row.app.firstMs <= TARGET_TAP_MS && row.app.secondMs <= TARGET_TAP_MS && !row.spinners;
+      console.log(
+        `    ${row.name.padEnd(28)} app ${row.app.firstMs} / ${row.app.secondMs} ms, ` +
+          `static copy ${row.staticCopy.firstMs} / ${row.staticCopy.secondMs} ms, ` +
+          `spinner in ${row.spinners} of ${TAP_RUNS} ${mark(ok)}`,
+      );
+    }
+  }
+  if (result.idle) {
+    const { appMsPerMinute, staticCopyMsPerMinute, ratio } = result.idle;
+    console.log(
+      `  idle dashboard (${IDLE_RUNS} runs): ${appMsPerMinute} ms of main thread a minute, ` +
+        `static copy ${staticCopyMsPerMinute} ms, ratio ${ratio} (target <= ${TARGET_IDLE_RATIO}) ` +
+        mark(ratio <= TARGET_IDLE_RATIO),
     );
   }
-  const kb = (result.gzippedScriptBytesBeforeFirstScreen / 1024).toFixed(1);
-  console.log(`  gzipped scripts before the first screen: ${kb} KB`);
+  if (result.longReply) {
+    const { banners, longestFrameMs, longestTaskMs } = result.longReply;
+    console.log(
+      `  ${banners} banners: longest frame ${longestFrameMs} ms, longest task ${longestTaskMs} ms ` +
+        `(target: every frame < ${TARGET_FRAME_MS} ms) ${mark(longestFrameMs < TARGET_FRAME_MS)}`,
+    );
+  }
+}
+
+function printSummary(result: Result): void {
+  console.log(`\nStart-up at ${CPU_SLOWDOWN}x CPU slowdown (medians)`);
+  printStartup(result);
+  printAfterStartup(result);
 }
 
 async function main() {
@@ -112,14 +215,34 @@ async function main() {
   });
   try {
     const appUrl = `${companion.url}/`;
-    const result: Result = {
-      ...(await logoPaints(browser, appUrl)),
-      screens: {
+    const result: Result = {};
+    if (PARTS.has('splash')) Object.assign(result, await logoPaints(browser, appUrl));
+    if (PARTS.has('screens'))
+      result.screens = {
         fresh: await screenMedians(browser, appUrl, 'fresh'),
         signedIn: await screenMedians(browser, appUrl, 'signedIn'),
-      },
-      gzippedScriptBytesBeforeFirstScreen: await scriptBytesBeforeFirstScreen(browser, appUrl),
-    };
+      };
+    if (PARTS.has('splash'))
+      result.gzippedScriptBytesBeforeFirstScreen = await scriptBytesBeforeFirstScreen(
+        browser,
+        appUrl,
+      );
+    const profile = await tappingProfile(companion.url);
+    if (PARTS.has('taps') || PARTS.has('idle'))
+      await writeStaticCopy(browser, appUrl, profile, build.path);
+    if (PARTS.has('taps')) result.taps = await tapMedians(browser, appUrl, profile);
+    if (PARTS.has('idle')) result.idle = await idleMedians(browser, appUrl, profile);
+    if (PARTS.has('long'))
+      result.longReply = {
+        banners: LONG_REPLY_BANNERS,
+        ...(await longReplyFrames(
+          browser,
+          appUrl,
+          profile,
+          LONG_REPLY_BANNERS,
+          LONG_REPLY_WATCH_MS,
+        )),
+      };
     mkdirSync(RESULTS, { recursive: true });
     const saved = { runs: RUNS, screenRuns: SCREEN_RUNS, cpuSlowdown: CPU_SLOWDOWN, ...result };
     writeFileSync(join(RESULTS, 'startup.json'), JSON.stringify(saved, null, 2) + '\n');

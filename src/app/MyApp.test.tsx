@@ -62,6 +62,20 @@ describe('start-up', () => {
     );
   });
 
+  it("sends the prepared dashboard's banner request during the splash, and no second one as it opens", async () => {
+    const platform = withoutBanners(createFakePlatform({ is_logged_in: 'Yes', user_id: '17' }));
+    platform.permissions.statuses.systemAlertWindow = 'granted';
+    const bannerRequests = () =>
+      platform.http.requests.filter((r) => r.url.endsWith(catalogue.fetchBanner.path));
+    startApp(platform);
+    await act(() => vi.advanceTimersByTimeAsync(2900));
+    expect(bannerRequests()).toHaveLength(1);
+    await passSplash();
+    expect(await screen.findByRole('button', { name: 'Home' })).toBeVisible();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(bannerRequests()).toHaveLength(1);
+  });
+
   it('decides when the timer fires: a sign-in during the splash opens the dashboard', async () => {
     const platform = withoutBanners(createFakePlatform());
     platform.permissions.statuses.systemAlertWindow = 'granted';

@@ -11,7 +11,7 @@ import { LOCATION_KEYS, recordWrites, storedLocation } from '@/test/storedLocati
 import { TILE_SCREENS } from '@/test/tileScreens';
 import { bannerLabel, BANNERS_LABEL } from './BannerCarousel';
 import { BANNER_BROKEN, BANNER_LOADING, BANNER_PICTURE } from './BannerPicture';
-import { HomeScreen } from './HomeScreen';
+import { HomeScreen, opensFromHere } from './HomeScreen';
 import { SLIDE_PERIOD_MS } from './useBannerCarousel';
 
 // A PIN as an older version stored it: four plain digits, still accepted.
@@ -90,6 +90,21 @@ describe('banner carousel', () => {
     await tick();
     expect(errors).not.toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the screens a tap opens', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('are loaded while the dashboard is idle, before any tap', async () => {
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => setTimeout(work));
+    vi.stubGlobal('cancelIdleCallback', (id: number) => clearTimeout(id));
+    expect(opensFromHere.filter((target) => target.isReady())).toEqual([]);
+    openDashboard();
+    await vi.waitFor(
+      () => expect(opensFromHere.filter((target) => !target.isReady())).toEqual([]),
+      { timeout: 20_000 },
+    );
   });
 });
 

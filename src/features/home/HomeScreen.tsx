@@ -2,11 +2,21 @@ import Box from '@mui/material/Box';
 import { usePlatform } from '@/platform/provider';
 import { useDialogs } from '@/ui/dialogs/DialogHost';
 import { showExitDialog } from '@/ui/dialogs/exitDialog';
+import { usePreloadWhenIdle } from '@/ui/navigator/preload';
 import { useBackHandler } from '@/ui/navigator/ScreenHistory';
+import { screens } from '../screens';
 import { BannerCarousel } from './BannerCarousel';
 import { DashboardHeader } from './DashboardHeader';
+import { dashboardItems } from './dashboardItems';
 import { DashboardTiles } from './DashboardTiles';
 import { useDashboardOpening } from './useDashboardOpening';
+
+/** What a tap here opens: the tiles' screens (the alarms' behind their lock) and Settings. */
+export const opensFromHere = [
+  screens.AlarmPinLock,
+  ...dashboardItems.map((item) => item.destination),
+  screens.Settings,
+];
 
 /** The dashboard: brand header, banner carousel and the nine feature tiles. */
 export function HomeScreen() {
@@ -15,6 +25,7 @@ export function HomeScreen() {
   const bannerImages = useDashboardOpening();
   // The app goes only through the dialog's "Yes", so the answer never needs acting on.
   useBackHandler(() => void showExitDialog(dialogs, app));
+  usePreloadWhenIdle(opensFromHere);
 
   return (
     <Box>

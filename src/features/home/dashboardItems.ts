@@ -8,7 +8,7 @@ import PhonelinkEraseIcon from '@mui/icons-material/PhonelinkErase';
 import SecurityUpdateWarningIcon from '@mui/icons-material/SecurityUpdateWarning';
 import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
 import type { SvgIconComponent } from '@mui/icons-material';
-import type { ComponentType } from 'react';
+import type { LazyScreen } from '@/ui/navigator/lazyScreen';
 import { screens } from '../screens';
 
 const {
@@ -27,7 +27,7 @@ const {
 export interface DashboardItemDataclass {
   title: string;
   icon: SvgIconComponent;
-  destination: ComponentType;
+  destination: LazyScreen;
 }
 
 /** The nine tiles in grid order, two per row. */

@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { preload } from 'react-dom';
 import { usePlatform } from '@/platform/provider';
+import { useOpeningEffect } from '@/ui/navigator/openingEffect';
 import { useBackend, useReport } from '../useBackend';
 import { _fetchBannerImages } from './bannerImages';
 import { _requestLocationPermission } from './dashboardLocation';
@@ -16,9 +17,9 @@ export function useDashboardOpening(): readonly string[] {
   const apply = useReport();
   const [bannerImages, setBannerImages] = useState<readonly string[]>([]);
 
-  // Sent as the screen is committed, not after the next frame as a passive effect would be: the
-  // largest picture waits on this reply. The slide timer and the location steps follow.
-  useLayoutEffect(() => {
+  // Sent as the screen is committed, even when it is prepared out of sight during the splash: the
+  // largest picture waits on this reply, and its drawing is then done before the screen shows.
+  useOpeningEffect(() => {
     let open = true;
     void _fetchBannerImages(backend, apply).then((images) => {
       if (!open) return;

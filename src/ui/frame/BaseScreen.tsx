@@ -3,8 +3,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
-import type { ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { INACTIVE_GREY } from '../brand';
+import { usePreloadWhenIdle, useOpenWhenLoaded } from '../navigator/preload';
 import { useNavigator } from '../navigator/ScreenHistory';
 import { useTabs } from './tabs';
 
@@ -22,10 +23,15 @@ export function BaseScreen({ page, selectedIndex }: Props) {
   const navigator = useNavigator();
   const tabs = useTabs();
   const theme = useTheme();
+  const whenLoaded = useOpenWhenLoaded();
+  usePreloadWhenIdle(useMemo(() => tabs.map((tab) => tab.page), [tabs]));
 
   const onNavBarTapped = (index: number) => {
     const tab = tabs[index];
-    if (tab) navigator.replaceTop(<BaseScreen page={<tab.page />} selectedIndex={index} />);
+    if (!tab) return;
+    whenLoaded(tab.page, () =>
+      navigator.replaceTop(<BaseScreen page={<tab.page />} selectedIndex={index} />),
+    );
   };
 
   const _buildNavItem = (Icon: SvgIconComponent, label: string, index: number) => {

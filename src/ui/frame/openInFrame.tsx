@@ -1,5 +1,6 @@
 import { useCallback, type ComponentType } from 'react';
-import { useNavigator } from '../navigator/ScreenHistory';
+import { useNavigator, type Navigator } from '../navigator/ScreenHistory';
+import { useOpenWhenLoaded } from '../navigator/preload';
 import { BaseScreen } from './BaseScreen';
 import { HOME_TAB } from './tabs';
 
@@ -10,20 +11,29 @@ export const framed = (Screen: ComponentType) => (
   <BaseScreen page={<Screen />} selectedIndex={HOME_TAB} />
 );
 
+type Move = 'push' | 'replaceTop' | 'clearAndShow';
+
+/** Makes the move with a Home frame around the screen, once the screen's code is here. */
+function useFramedMove(move: Move): OpenScreen {
+  const navigator: Navigator = useNavigator();
+  const whenLoaded = useOpenWhenLoaded();
+  return useCallback(
+    (Screen) => whenLoaded(Screen, () => navigator[move](framed(Screen))),
+    [navigator, whenLoaded, move],
+  );
+}
+
 /** Opens a screen on top, inside a frame with the Home tab marked. */
 export function useOpenInFrame(): OpenScreen {
-  const navigator = useNavigator();
-  return useCallback((Screen) => navigator.push(framed(Screen)), [navigator]);
+  return useFramedMove('push');
 }
 
 /** Puts a frame, with the Home tab marked, holding the screen in the place of the one on top. */
 export function useReplaceWithFrame(): OpenScreen {
-  const navigator = useNavigator();
-  return useCallback((Screen) => navigator.replaceTop(framed(Screen)), [navigator]);
+  return useFramedMove('replaceTop');
 }
 
 /** Empties the screen history and leaves one frame, with the Home tab marked, holding the screen. */
 export function useReplaceAllWithFrame(): OpenScreen {
-  const navigator = useNavigator();
-  return useCallback((Screen) => navigator.clearAndShow(framed(Screen)), [navigator]);
+  return useFramedMove('clearAndShow');
 }

@@ -7,6 +7,8 @@ import { createContext, use, useContext, type ComponentType, type FunctionCompon
 export type LazyScreen<P extends object = object> = FunctionComponent<P> & {
   /** Starts loading its code without showing it; never rejects. */
   preload(): Promise<void>;
+  /** Whether its code is here, so that drawing it shows no loading state. */
+  isReady(): boolean;
 };
 
 /** How many times the user has asked to try the enclosing screen again. */
@@ -15,6 +17,7 @@ export const ScreenAttempt = createContext(0);
 interface Load<P> {
   attempt: number;
   failed: boolean;
+  settled: boolean;
   promise: Promise<ComponentType<P>>;
 }
 
@@ -28,6 +31,11 @@ function failedScreen<P>(error: unknown): ComponentType<P> {
   };
 }
 
+/** Whether a component is a lazy screen, whose code may still have to arrive. */
+export function isLazyScreen(component: unknown): component is LazyScreen<never> {
+  return typeof component === 'function' && 'preload' in component && 'isReady' in component;
+}
+
 export function lazyScreen<P extends object = object>(
   load: () => Promise<ComponentType<P>>,
 ): LazyScreen<P> {
@@ -38,13 +46,14 @@ export function lazyScreen<P extends object = object>(
     // React reads a settled promise's `status` and `value` and then draws at once, no fallback.
     const settled = (screen: ComponentType<P>) => {
       Object.assign(promise, { status: 'fulfilled', value: screen });
+      next.settled = true;
       return screen;
     };
     const promise: Promise<ComponentType<P>> = load().then(settled, (error: unknown) => {
       next.failed = true;
       return settled(failedScreen<P>(error));
     });
-    const next: Load<P> = { attempt, failed: false, promise };
+    const next: Load<P> = { attempt, failed: false, settled: false, promise };
     current = next;
     return promise;
   };
@@ -53,5 +62,6 @@ export function lazyScreen<P extends object = object>(
     return <Loaded {...props} />;
   }
   Screen.preload = () => start(PRELOAD_ATTEMPT).then(() => undefined);
+  Screen.isReady = () => current?.settled === true && !current.failed;
   return Screen;
 }

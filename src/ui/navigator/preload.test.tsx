@@ -1,0 +1,83 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderScreen } from '@/test/renderScreen';
+import { useOpenInFrame } from '../frame/openInFrame';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
+import { preloadWhenIdle } from './preload';
+
+/** A lazy screen whose code arrives only when the test says so. */
+function heldScreen(name: string) {
+  let arrive = () => {};
+  const load = vi.fn(
+    () =>
+      new Promise<() => React.JSX.Element>((resolve) => {
+        arrive = () => resolve(() => <h1>{name}</h1>);
+      }),
+  );
+  const Screen = lazyScreen(load);
+  return { Screen, load, arrive: () => act(async () => arrive()) };
+}
+
+describe('loading screens in idle time', () => {
+  const idle: (() => void)[] = [];
+  beforeEach(() => {
+    idle.length = 0;
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
+    vi.stubGlobal('cancelIdleCallback', (id: number) => idle.splice(id - 1, 1, () => undefined));
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const runIdle = () => idle.splice(0).forEach((work) => work());
+
+  it('loads one screen at a time, each in an idle period, and stops when cancelled', async () => {
+    const [a, b, c] = [heldScreen('A'), heldScreen('B'), heldScreen('C')];
+    const cancel = preloadWhenIdle([a.Screen, b.Screen, c.Screen]);
+    expect(a.load).not.toHaveBeenCalled();
+    runIdle();
+    expect(a.load).toHaveBeenCalledOnce();
+    runIdle();
+    expect(b.load).not.toHaveBeenCalled();
+    await a.arrive();
+    runIdle();
+    expect(b.load).toHaveBeenCalledOnce();
+    cancel();
+    await b.arrive();
+    runIdle();
+    expect(c.load).not.toHaveBeenCalled();
+    expect([a.Screen.isReady(), b.Screen.isReady(), c.Screen.isReady()]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+  });
+});
+
+function Opener({ targets }: { targets: Record<string, LazyScreen> }) {
+  const openInFrame = useOpenInFrame();
+  return Object.entries(targets).map(([name, target]) => (
+    <button key={name} onClick={() => openInFrame(target)}>
+      open {name}
+    </button>
+  ));
+}
+
+describe('a tap on a screen whose code is still on its way', () => {
+  it('shows no loading screen, opens the screen as its code arrives, and only the last one tapped', async () => {
+    const [a, b] = [heldScreen('A'), heldScreen('B')];
+    const { platform } = renderScreen(<Opener targets={{ A: a.Screen, B: b.Screen }} />);
+    await userEvent.click(screen.getByRole('button', { name: 'open A' }));
+    await userEvent.click(screen.getByRole('button', { name: 'open B' }));
+    expect(screen.getByRole('button', { name: 'open A' })).toBeVisible();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+
+    await a.arrive();
+    expect(screen.queryByRole('heading', { name: 'A' })).not.toBeInTheDocument();
+    await b.arrive();
+    expect(screen.getByRole('heading', { name: 'B' })).toBeVisible();
+
+    // B alone was opened: one back returns to the opener.
+    act(() => platform.back.press());
+    expect(screen.getByRole('button', { name: 'open A' })).toBeVisible();
+  });
+});
