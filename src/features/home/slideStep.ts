@@ -3,3 +3,12 @@ export function slideStep(currentBannerIndex: number, bannerCount: number): numb
   if (bannerCount === 0) return null;
   return (currentBannerIndex + 1) % bannerCount;
 }
+
+/** How many banners are drawn on each side of the one shown; the others are not drawn at all. */
+export const NEAR_BANNERS = 2;
+export const DRAWN_BANNERS = 2 * NEAR_BANNERS + 1;
+
+/** The first banner drawn while `shown` is on screen: it sits in the middle, or as near as fits. */
+export function firstDrawn(shown: number, bannerCount: number): number {
+  return Math.max(0, Math.min(shown - NEAR_BANNERS, bannerCount - DRAWN_BANNERS));
+}
