@@ -206,6 +206,36 @@ function printSummary(result: Result): void {
   printAfterStartup(result);
 }
 
+/**
+ * The figures after start-up. The static copy is taken from the running app, and the server
+ * reads its folder once as it starts: a second one serves the copy beside the app.
+ */
+async function afterStartup(browser: Browser, firstUrl: string, distDir: string) {
+  await writeStaticCopy(browser, `${firstUrl}/`, await tappingProfile(firstUrl), distDir);
+  const companion = await startCompanion(distDir);
+  try {
+    const appUrl = `${companion.url}/`;
+    const profile = await tappingProfile(companion.url);
+    const result: Result = {};
+    if (PARTS.has('taps')) result.taps = await tapMedians(browser, appUrl, profile);
+    if (PARTS.has('idle')) result.idle = await idleMedians(browser, appUrl, profile);
+    if (PARTS.has('long'))
+      result.longReply = {
+        banners: LONG_REPLY_BANNERS,
+        ...(await longReplyFrames(
+          browser,
+          appUrl,
+          profile,
+          LONG_REPLY_BANNERS,
+          LONG_REPLY_WATCH_MS,
+        )),
+      };
+    return result;
+  } finally {
+    await companion.stop();
+  }
+}
+
 async function main() {
   const build = buildWithReference(benchDistDir());
   const companion = await startCompanion(build.path);
@@ -227,22 +257,8 @@ async function main() {
         browser,
         appUrl,
       );
-    const profile = await tappingProfile(companion.url);
-    if (PARTS.has('taps') || PARTS.has('idle'))
-      await writeStaticCopy(browser, appUrl, profile, build.path);
-    if (PARTS.has('taps')) result.taps = await tapMedians(browser, appUrl, profile);
-    if (PARTS.has('idle')) result.idle = await idleMedians(browser, appUrl, profile);
-    if (PARTS.has('long'))
-      result.longReply = {
-        banners: LONG_REPLY_BANNERS,
-        ...(await longReplyFrames(
-          browser,
-          appUrl,
-          profile,
-          LONG_REPLY_BANNERS,
-          LONG_REPLY_WATCH_MS,
-        )),
-      };
+    if (['taps', 'idle', 'long'].some((part) => PARTS.has(part)))
+      Object.assign(result, await afterStartup(browser, companion.url, build.path));
     mkdirSync(RESULTS, { recursive: true });
     const saved = { runs: RUNS, screenRuns: SCREEN_RUNS, cpuSlowdown: CPU_SLOWDOWN, ...result };
     writeFileSync(join(RESULTS, 'startup.json'), JSON.stringify(saved, null, 2) + '\n');

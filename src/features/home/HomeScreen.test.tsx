@@ -56,6 +56,26 @@ describe('banner carousel', () => {
     }
   });
 
+  it('draws only the banners near the one shown, however many there are', async () => {
+    const many = Array.from({ length: 12 }, (_, i) => `https://cdn.test/${i}.png`);
+    openDashboard(() => bannerReply(many));
+    expect(await screen.findByRole('group', { current: true })).toHaveAccessibleName(
+      bannerLabel(0, 12),
+    );
+    for (let step = 1; step <= 13; step++) {
+      await tick();
+      const shown = shownBanner();
+      expect(shown).toHaveAccessibleName(bannerLabel(step % 12, 12));
+      expect(within(shown).getByRole('img', { name: BANNER_PICTURE })).toHaveAttribute(
+        'src',
+        many[step % 12],
+      );
+      expect(slides().length).toBeLessThanOrEqual(5);
+      // The slide's motion ends; the banners drawn then follow the one shown.
+      act(() => void fireEvent.transitionEnd(shown.parentElement!));
+    }
+  });
+
   it('stays empty on a refused reply, with the tiles as ever', async () => {
     const { platform } = openDashboard(() => bannerReply(PICTURES, 'failure'));
     await waitFor(() => expect(platform.lines).toContain('Banner fetch failed: 200'));

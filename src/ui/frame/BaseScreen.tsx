@@ -7,6 +7,7 @@ import { useMemo, type ReactElement } from 'react';
 import { INACTIVE_GREY } from '../brand';
 import { usePreloadWhenIdle, useOpenWhenLoaded } from '../navigator/preload';
 import { useNavigator } from '../navigator/ScreenHistory';
+import { framed } from './openInFrame';
 import { useTabs } from './tabs';
 
 export const NAV_BAR_HEIGHT = 76;
@@ -24,7 +25,10 @@ export function BaseScreen({ page, selectedIndex }: Props) {
   const tabs = useTabs();
   const theme = useTheme();
   const whenLoaded = useOpenWhenLoaded();
-  usePreloadWhenIdle(useMemo(() => tabs.map((tab) => tab.page), [tabs]));
+  usePreloadWhenIdle(
+    useMemo(() => tabs.map((tab) => tab.page), [tabs]),
+    framed,
+  );
 
   const onNavBarTapped = (index: number) => {
     const tab = tabs[index];

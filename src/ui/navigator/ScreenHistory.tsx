@@ -14,6 +14,7 @@ import {
   useState,
   type ReactElement,
 } from 'react';
+import { createPortal } from 'react-dom';
 import { describeError } from '@/backend/result';
 import { usePlatform } from '@/platform/provider';
 import { ScreenLoading } from '../widgets/ScreenLoading';
@@ -59,6 +60,16 @@ interface ScreenScope {
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const ScreenContext = createContext<ScreenScope | null>(null);
+
+/** Draws a screen once where nobody sees it, then drops it; `done` runs once it was drawn. */
+export type WarmUp = (screen: ReactElement, done: () => void) => void;
+const WarmUpContext = createContext<WarmUp | null>(null);
+
+export function useWarmUp(): WarmUp {
+  const warmUp = useContext(WarmUpContext);
+  if (!warmUp) throw new Error('ScreenHistory is missing above this component');
+  return warmUp;
+}
 
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
@@ -130,6 +141,36 @@ function ScreenSlot({ entry, isTop, actions, domId, onDrawn }: SlotProps) {
         </ScreenBoundary>
       </div>
     </ScreenContext.Provider>
+  );
+}
+
+const WARM_SCOPE: Omit<ScreenScope, 'id'> = {
+  isTop: false,
+  close: () => {},
+  setBackHandler: () => {},
+};
+
+/**
+ * A screen drawn once into an element outside the document, its effects waiting: its code is
+ * compiled and its styles are in place before its first real opening, and nothing of it shows.
+ */
+function WarmSlot({ entry, onDrawn }: { entry: ScreenEntry; onDrawn: (id: number) => void }) {
+  const [host] = useState(() => document.createElement('div'));
+  const scope = useMemo(() => ({ id: entry.id, ...WARM_SCOPE }), [entry.id]);
+  const log = usePlatform().console;
+  const onError = (error: unknown) => log.log(SCREEN_ERROR + describeError(error));
+  return createPortal(
+    <Activity mode="hidden">
+      <ScreenContext.Provider value={scope}>
+        <ScreenBoundary onError={onError}>
+          <Suspense fallback={null}>
+            {entry.element}
+            <WhenDrawn id={entry.id} then={onDrawn} />
+          </Suspense>
+        </ScreenBoundary>
+      </ScreenContext.Provider>
+    </Activity>,
+    host,
   );
 }
 
@@ -228,31 +269,57 @@ export function ScreenHistory({ first, onLastBack, navigatorRef }: Props) {
     navigatorRef?.(navigator);
   }, [navigator, navigatorRef]);
 
+  type Warming = { entry: ScreenEntry; done: () => void };
+  const [warming, setWarming] = useState<Warming | null>(null);
+  const warmingNow = useRef<Warming | null>(null);
+  const warmUp = useCallback<WarmUp>(
+    (screen, done) => {
+      warmingNow.current = { entry: entry(screen), done };
+      setWarming(warmingNow.current);
+    },
+    [entry],
+  );
+  // Reported from an insertion effect, where no update may start: the slot goes a moment later.
+  const onWarmed = useCallback(
+    (id: number) =>
+      queueMicrotask(() => {
+        const current = warmingNow.current;
+        if (current?.entry.id !== id) return;
+        warmingNow.current = null;
+        setWarming(null);
+        current.done();
+      }),
+    [],
+  );
+
   return (
     <NavigatorContext.Provider value={navigator}>
-      {[...entries, ...prepared].map((e) => {
-        const isPrepared = prepared.includes(e as PreparedEntry);
-        // Drawn as on top already: opening it then changes nothing but its Activity's mode.
-        const isTop = e.id === topId || isPrepared;
-        const slot = (
-          <ScreenSlot
-            entry={e}
-            isTop={isTop}
-            actions={actionsOf(e.id)}
-            domId={domIdOf(e.id)}
-            onDrawn={onDrawn}
-          />
-        );
-        // The first screen is the one the page painted; every later one can be prepared, so each
-        // sits in an Activity that keeps its drawing when it moves from prepared to open.
-        if (e.id === FIRST_ID) return <Fragment key={e.id}>{slot}</Fragment>;
-        const mode = isPrepared ? 'hidden' : 'visible';
-        return (
-          <Activity key={e.id} mode={mode}>
-            {slot}
-          </Activity>
-        );
-      })}
+      <WarmUpContext.Provider value={warmUp}>
+        {warming && <WarmSlot key={warming.entry.id} entry={warming.entry} onDrawn={onWarmed} />}
+        {[...entries, ...prepared].map((e) => {
+          const isPrepared = prepared.includes(e as PreparedEntry);
+          // Drawn as on top already: opening it then changes nothing but its Activity's mode.
+          const isTop = e.id === topId || isPrepared;
+          const slot = (
+            <ScreenSlot
+              entry={e}
+              isTop={isTop}
+              actions={actionsOf(e.id)}
+              domId={domIdOf(e.id)}
+              onDrawn={onDrawn}
+            />
+          );
+          // The first screen is the one the page painted; every later one can be prepared, so each
+          // sits in an Activity that keeps its drawing when it moves from prepared to open.
+          if (e.id === FIRST_ID) return <Fragment key={e.id}>{slot}</Fragment>;
+          const mode = isPrepared ? 'hidden' : 'visible';
+          return (
+            <Activity key={e.id} mode={mode}>
+              {slot}
+            </Activity>
+          );
+        })}
+      </WarmUpContext.Provider>
     </NavigatorContext.Provider>
   );
 }

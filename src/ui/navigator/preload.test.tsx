@@ -1,10 +1,12 @@
 import { act, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '@/test/renderScreen';
 import { useOpenInFrame } from '../frame/openInFrame';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { preloadWhenIdle } from './preload';
+import { useWarmUp, type WarmUp } from './ScreenHistory';
 
 /** A lazy screen whose code arrives only when the test says so. */
 function heldScreen(name: string) {
@@ -30,26 +32,61 @@ describe('loading screens in idle time', () => {
 
   const runIdle = () => idle.splice(0).forEach((work) => work());
 
-  it('loads one screen at a time, each in an idle period, and stops when cancelled', async () => {
+  it('loads and then draws one screen at a time, each step in an idle period, and stops when cancelled', async () => {
     const [a, b, c] = [heldScreen('A'), heldScreen('B'), heldScreen('C')];
-    const cancel = preloadWhenIdle([a.Screen, b.Screen, c.Screen]);
+    const warmed: unknown[] = [];
+    const warm = async (screen: unknown) => void warmed.push(screen);
+    const cancel = preloadWhenIdle([a.Screen, b.Screen, c.Screen], warm);
     expect(a.load).not.toHaveBeenCalled();
     runIdle();
     expect(a.load).toHaveBeenCalledOnce();
     runIdle();
     expect(b.load).not.toHaveBeenCalled();
     await a.arrive();
+    expect(warmed).toEqual([]);
+    runIdle();
+    expect(warmed).toEqual([a.Screen]);
+    await act(async () => {});
     runIdle();
     expect(b.load).toHaveBeenCalledOnce();
     cancel();
     await b.arrive();
     runIdle();
+    expect(warmed).toEqual([a.Screen]);
     expect(c.load).not.toHaveBeenCalled();
     expect([a.Screen.isReady(), b.Screen.isReady(), c.Screen.isReady()]).toEqual([
       true,
       true,
       false,
     ]);
+  });
+});
+
+describe('a screen drawn ahead', () => {
+  it('is drawn once out of the document, runs no effect, and is gone when done is told', async () => {
+    const drawn: string[] = [];
+    const effects: string[] = [];
+    function Counted() {
+      useState(() => drawn.push('W'));
+      useEffect(() => void effects.push('W'), []);
+      return <h1>W</h1>;
+    }
+    let warmUp: WarmUp = () => {};
+    function Grab() {
+      const found = useWarmUp();
+      useEffect(() => {
+        warmUp = found;
+      }, [found]);
+      return <p>first</p>;
+    }
+    renderScreen(<Grab />);
+    const done = vi.fn();
+    act(() => warmUp(<Counted />, done));
+    await vi.waitFor(() => expect(done).toHaveBeenCalledOnce());
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(effects).toEqual([]);
+    expect(screen.queryByRole('heading', { name: 'W', hidden: true })).not.toBeInTheDocument();
+    expect(screen.getByText('first')).toBeVisible();
   });
 });
 

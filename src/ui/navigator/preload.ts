@@ -1,28 +1,38 @@
-import { useCallback, useEffect, useRef, type ComponentType } from 'react';
-import { isLazyScreen } from './lazyScreen';
-import { useScreen } from './ScreenHistory';
+import { useCallback, useEffect, useRef, type ComponentType, type ReactElement } from 'react';
+import { isLazyScreen, type LazyScreen } from './lazyScreen';
+import { useScreen, useWarmUp } from './ScreenHistory';
 
 /** Any screen component, whatever its props; only lazy ones have code to wait for. */
 type Screen = ComponentType<never> | ComponentType;
+/** A screen that draws without props, so that it can be drawn ahead. */
+type Drawable = ComponentType;
 
 /**
  * Loads the screens' code one after another, each started in the browser's idle time, so that a
- * tap later finds it there and nothing the user does waits behind it. Where the browser has no
- * idle callbacks, each screen loads when it is first opened. Returns a cancel for the rest.
+ * tap later finds it there and nothing the user does waits behind it; `warm` then runs on each
+ * loaded screen, in idle time too. Where the browser has no idle callbacks, each screen loads when
+ * it is first opened. Returns a cancel for the rest.
  */
-export function preloadWhenIdle(screens: readonly Screen[]): () => void {
+export function preloadWhenIdle(
+  screens: readonly Drawable[],
+  warm: (screen: Drawable) => Promise<void> = async () => {},
+): () => void {
   if (typeof requestIdleCallback !== 'function') return () => {};
-  const queue = screens.filter(isLazyScreen);
+  const queue = screens.filter((screen): screen is LazyScreen & Drawable => isLazyScreen(screen));
   let idle: number | undefined;
   let cancelled = false;
-  const next = () => {
-    const screen = queue.shift();
-    if (cancelled || !screen) return;
-    if (screen.isReady()) return next();
+  const whenIdle = (work: () => void) => {
+    if (cancelled) return;
     idle = requestIdleCallback(() => {
       idle = undefined;
-      void screen.preload().then(next);
+      work();
     });
+  };
+  const next = () => {
+    const screen = queue.shift();
+    if (!screen) return;
+    if (screen.isReady()) return next();
+    whenIdle(() => void screen.preload().then(() => whenIdle(() => void warm(screen).then(next))));
   };
   next();
   return () => {
@@ -31,10 +41,26 @@ export function preloadWhenIdle(screens: readonly Screen[]): () => void {
   };
 }
 
-/** While the enclosing screen is on top, loads the screens it can open in idle time. */
-export function usePreloadWhenIdle(screens: readonly Screen[]): void {
+/**
+ * While the enclosing screen is on top, loads the screens it can open in idle time, and draws each
+ * once out of sight (as `draw` makes it) so that its first opening costs what later ones do.
+ */
+export function usePreloadWhenIdle(
+  screens: readonly Drawable[],
+  draw: (screen: Drawable) => ReactElement,
+): void {
   const { isTop } = useScreen();
-  useEffect(() => (isTop ? preloadWhenIdle(screens) : undefined), [isTop, screens]);
+  const warmUp = useWarmUp();
+  const latestDraw = useRef(draw);
+  useEffect(() => {
+    latestDraw.current = draw;
+  });
+  useEffect(() => {
+    if (!isTop) return;
+    const warm = (screen: Drawable) =>
+      new Promise<void>((done) => warmUp(latestDraw.current(screen), done));
+    return preloadWhenIdle(screens, warm);
+  }, [isTop, screens, warmUp]);
 }
 
 /**
