@@ -40,7 +40,8 @@ test("the dashboard shows the server's three banners and slides them every three
   await openDashboard(page);
   const shownBanners = await recordShownBanners(page);
   for (const n of [1, 2, 3]) {
-    const picture = banner(page, n).getByRole('img');
+    // The picture itself, not the spinner's drawing while it loads.
+    const picture = banner(page, n).getByRole('img', { name: 'Banner picture' });
     await expect(picture).toHaveAttribute(
       'src',
       new RegExp(`/security-app/banners/banner${n}\\.webp$`),

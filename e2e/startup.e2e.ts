@@ -26,14 +26,25 @@ for (const { profile, stored, heading, next } of NEXT_SCREENS)
   test(`for a ${profile} profile the splash loads the code of the next screen only`, async ({
     page,
   }) => {
-    const scripts: string[] = [];
-    page.on(
-      'request',
-      (request) => request.resourceType() === 'script' && scripts.push(request.url()),
-    );
     await seedProfile(page, { stored });
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+    // The scripts asked for by the frame that first shows the heading: the screen, once shown,
+    // loads what its taps open in idle time, after that frame.
+    const scripts = await page
+      .waitForFunction(
+        (name) => {
+          const headings = [...document.querySelectorAll('h1, h2, h3, h4, h5, h6')];
+          if (!headings.some((h) => h.textContent?.trim() === name && h.checkVisibility()))
+            return false;
+          return performance
+            .getEntriesByType('resource')
+            .map((entry) => entry.name)
+            .filter((url) => url.endsWith('.js'));
+        },
+        heading,
+        { polling: 'raf' },
+      )
+      .then((found) => found.jsonValue() as Promise<string[]>);
     const chunks = scripts.map((url) => new URL(url).pathname.split('/').pop() ?? '');
     expect(chunks.some((name) => name.startsWith(next))).toBe(true);
     const others = ['OnboardingScreen-', 'HomeScreen-', 'LedApp-', 'MotionSirenApp-', 'Profile-'];
