@@ -158,7 +158,11 @@ function WarmSlot({ entry, onDrawn }: { entry: ScreenEntry; onDrawn: (id: number
   const [host] = useState(() => document.createElement('div'));
   const scope = useMemo(() => ({ id: entry.id, ...WARM_SCOPE }), [entry.id]);
   const log = usePlatform().console;
-  const onError = (error: unknown) => log.log(SCREEN_ERROR + describeError(error));
+  // A screen that fails to draw is done with too; it fails again, in its place, when opened.
+  const onError = (error: unknown) => {
+    log.log(SCREEN_ERROR + describeError(error));
+    onDrawn(entry.id);
+  };
   return createPortal(
     <Activity mode="hidden">
       <ScreenContext.Provider value={scope}>
@@ -269,33 +273,35 @@ export function ScreenHistory({ first, onLastBack, navigatorRef }: Props) {
     navigatorRef?.(navigator);
   }, [navigator, navigatorRef]);
 
-  type Warming = { entry: ScreenEntry; done: () => void };
-  const [warming, setWarming] = useState<Warming | null>(null);
-  const warmingNow = useRef<Warming | null>(null);
+  const [warming, setWarming] = useState<readonly ScreenEntry[]>([]);
+  const [whenWarmed] = useState(() => new Map<number, () => void>());
   const warmUp = useCallback<WarmUp>(
     (screen, done) => {
-      warmingNow.current = { entry: entry(screen), done };
-      setWarming(warmingNow.current);
+      const fresh = entry(screen);
+      whenWarmed.set(fresh.id, done);
+      setWarming((now) => [...now, fresh]);
     },
-    [entry],
+    [entry, whenWarmed],
   );
   // Reported from an insertion effect, where no update may start: the slot goes a moment later.
   const onWarmed = useCallback(
     (id: number) =>
       queueMicrotask(() => {
-        const current = warmingNow.current;
-        if (current?.entry.id !== id) return;
-        warmingNow.current = null;
-        setWarming(null);
-        current.done();
+        const done = whenWarmed.get(id);
+        if (!done) return;
+        whenWarmed.delete(id);
+        setWarming((now) => now.filter((w) => w.id !== id));
+        done();
       }),
-    [],
+    [whenWarmed],
   );
 
   return (
     <NavigatorContext.Provider value={navigator}>
       <WarmUpContext.Provider value={warmUp}>
-        {warming && <WarmSlot key={warming.entry.id} entry={warming.entry} onDrawn={onWarmed} />}
+        {warming.map((w) => (
+          <WarmSlot key={w.id} entry={w} onDrawn={onWarmed} />
+        ))}
         {[...entries, ...prepared].map((e) => {
           const isPrepared = prepared.includes(e as PreparedEntry);
           // Drawn as on top already: opening it then changes nothing but its Activity's mode.
