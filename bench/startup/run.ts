@@ -65,13 +65,27 @@ function buildWithReference(distDir: string): ReturnType<typeof scratchFolder> {
   return copy;
 }
 
-async function logoPaints(browser: Browser, appUrl: string) {
-  const app: number[] = [];
-  const page: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    app.push(await logoPaint(browser, appUrl));
-    page.push(await logoPaint(browser, `${appUrl}${REFERENCE_PAGE}`));
+/** Runs the two measures in turn, `runs` times each, so that both meet the same conditions. */
+async function alternating<T>(
+  runs: number,
+  first: () => Promise<T>,
+  second: () => Promise<T>,
+): Promise<[T[], T[]]> {
+  const a: T[] = [];
+  const b: T[] = [];
+  for (let run = 0; run < runs; run++) {
+    a.push(await first());
+    b.push(await second());
   }
+  return [a, b];
+}
+
+async function logoPaints(browser: Browser, appUrl: string) {
+  const [app, page] = await alternating(
+    RUNS,
+    () => logoPaint(browser, appUrl),
+    () => logoPaint(browser, `${appUrl}${REFERENCE_PAGE}`),
+  );
   const ratio = median(app) / median(page);
   return {
     appLogoPaintMs: median(app),
@@ -98,12 +112,11 @@ async function screenMedians(browser: Browser, url: string, profile: ProfileName
 async function tapMedians(browser: Browser, appUrl: string, profile: Profile) {
   const rows = [];
   for (const target of TAP_TARGETS) {
-    const app: TapFigures[] = [];
-    const copy: TapFigures[] = [];
-    for (let run = 0; run < TAP_RUNS; run++) {
-      app.push(await tapFigures(browser, appUrl, profile, target));
-      copy.push(await tapFigures(browser, `${appUrl}${STATIC_PAGE}`, profile, target));
-    }
+    const [app, copy] = await alternating(
+      TAP_RUNS,
+      () => tapFigures(browser, appUrl, profile, target),
+      () => tapFigures(browser, `${appUrl}${STATIC_PAGE}`, profile, target),
+    );
     const of = (runs: TapFigures[], key: 'firstMs' | 'secondMs') =>
       median(runs.map((figures) => figures[key]));
     rows.push({
@@ -118,12 +131,11 @@ async function tapMedians(browser: Browser, appUrl: string, profile: Profile) {
 }
 
 async function idleMedians(browser: Browser, appUrl: string, profile: Profile) {
-  const app: number[] = [];
-  const copy: number[] = [];
-  for (let run = 0; run < IDLE_RUNS; run++) {
-    app.push(await idleCostPerMinute(browser, appUrl, profile, IDLE_WINDOW_MS));
-    copy.push(await idleCostPerMinute(browser, `${appUrl}${STATIC_PAGE}`, profile, IDLE_WINDOW_MS));
-  }
+  const [app, copy] = await alternating(
+    IDLE_RUNS,
+    () => idleCostPerMinute(browser, appUrl, profile, IDLE_WINDOW_MS),
+    () => idleCostPerMinute(browser, `${appUrl}${STATIC_PAGE}`, profile, IDLE_WINDOW_MS),
+  );
   const ratio = median(app) / median(copy);
   return {
     appMsPerMinute: median(app),

@@ -75,26 +75,37 @@ async function dashboardShown(page: Page) {
   await shownHeading(page, DASHBOARD_HEADING).waitFor({ timeout: TIMEOUT_MS });
 }
 
-/** Opens a signed-in page with a PIN set and waits until its dashboard has been idle a while. */
-async function idleDashboard(browser: Browser, url: string, profile: Profile): Promise<Page> {
+/**
+ * Opens a signed-in page with a PIN set, waits until its dashboard has been idle a while, runs
+ * the measure on it and closes it.
+ */
+async function onIdleDashboard<T>(
+  browser: Browser,
+  url: string,
+  profile: Profile,
+  measure: (page: Page) => Promise<T>,
+): Promise<T> {
   const page = await throttledPage(browser);
-  await seedProfile(page, profile);
-  await page.addInitScript({ content: KEEP_NAMES });
-  await page.goto(url);
-  await dashboardShown(page);
-  await page.waitForTimeout(IDLE_BEFORE_TAP_MS);
-  return page;
+  try {
+    await seedProfile(page, profile);
+    await page.addInitScript({ content: KEEP_NAMES });
+    await page.goto(url);
+    await dashboardShown(page);
+    await page.waitForTimeout(IDLE_BEFORE_TAP_MS);
+    return await measure(page);
+  } finally {
+    await page.context().close();
+  }
 }
 
 /** The target's first open on a freshly started page, then its second after going back. */
-export async function tapFigures(
+export function tapFigures(
   browser: Browser,
   url: string,
   profile: Profile,
   target: TapTarget,
 ): Promise<TapFigures> {
-  const page = await idleDashboard(browser, url, profile);
-  try {
+  return onIdleDashboard(browser, url, profile, async (page) => {
     const first = await tapOnce(page, target);
     if (target.kind === 'tile') await page.goBack();
     else await control(page, HOME).click();
@@ -102,20 +113,17 @@ export async function tapFigures(
     await page.waitForTimeout(IDLE_BEFORE_TAP_MS);
     const second = await tapOnce(page, target);
     return { firstMs: first.ms, secondMs: second.ms, spinner: first.spinner || second.spinner };
-  } finally {
-    await page.context().close();
-  }
+  });
 }
 
 /** Main-thread time an idle dashboard spends per minute, from the browser's own task counter. */
-export async function idleCostPerMinute(
+export function idleCostPerMinute(
   browser: Browser,
   url: string,
   profile: Profile,
   windowMs: number,
 ): Promise<number> {
-  const page = await idleDashboard(browser, url, profile);
-  try {
+  return onIdleDashboard(browser, url, profile, async (page) => {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
     const taskSeconds = async () => {
@@ -126,9 +134,7 @@ export async function idleCostPerMinute(
     await page.waitForTimeout(windowMs);
     const spent = (await taskSeconds()) - before;
     return Math.round((spent * 1000 * 60_000) / windowMs);
-  } finally {
-    await page.context().close();
-  }
+  });
 }
 
 /** Runs in the page before its scripts: records every long animation frame and long task. */
