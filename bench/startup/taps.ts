@@ -64,11 +64,18 @@ async function tapOnce(page: Page, target: TapTarget) {
   await page.waitForTimeout(300);
   await page.evaluate(watchTap, target.heading);
   await button.click();
-  await page.waitForFunction(() => (window as unknown as Recorded).tapRecord.shownAt >= 0, null, {
-    timeout: TIMEOUT_MS,
-  });
+  // A screen that never shows counts as the whole wait, far over any target, and the run goes on.
+  const shown = await page
+    .waitForFunction(() => (window as unknown as Recorded).tapRecord.shownAt >= 0, null, {
+      timeout: TIMEOUT_MS,
+    })
+    .then(
+      () => true,
+      () => false,
+    );
   const record = await page.evaluate(() => (window as unknown as Recorded).tapRecord);
-  return { ms: Math.round(record.shownAt - record.downAt), spinner: record.spinner };
+  const ms = shown ? Math.round(record.shownAt - record.downAt) : TIMEOUT_MS;
+  return { ms, spinner: record.spinner };
 }
 
 async function dashboardShown(page: Page) {
