@@ -1,16 +1,12 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { screens } from '@/features/screens';
+import { describe, expect, it } from 'vitest';
 import { catalogue } from '@/backend/catalogue';
 import { createFakePlatform, jsonReply } from '@/platform/fakes';
 import type { PreferencesStore, StoredValue } from '@/platform/types';
 import { renderScreen } from '@/test/renderScreen';
 import { _checkLogin } from './landing';
 import { LandingScreen } from './LandingScreen';
-
-// A tap opens a screen once its code is here; the screens opened below are loaded first.
-beforeAll(() => Promise.all([screens.HomeScreen.preload()]));
 
 const landing = () => screen.getByText('For Existing Users');
 

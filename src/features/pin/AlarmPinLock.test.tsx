@@ -1,7 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { screens } from '@/features/screens';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { findNextMessage } from '@/test/messages';
 import { renderScreen } from '@/test/renderScreen';
@@ -14,9 +13,6 @@ import * as texts from './texts';
 import { PIN_PAUSE_MS } from './usePinEntry';
 import { withFakeTimersAndUser, user } from '@/test/fakeTimers';
 import { waitUntil } from '@/test/waitUntil';
-
-// A tap opens a screen once its code is here; the screens opened below are loaded first.
-beforeAll(() => Promise.all([screens.ForgotPin.preload(), screens.HomeScreen.preload()]));
 
 const PIN = '4821';
 const WRONG = '0000';

@@ -1,6 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { screens } from '@/features/screens';
 import { createFakePlatform, jsonReply, type FakePlatform } from '@/platform/fakes';
 import { renderScreen } from '@/test/renderScreen';
 import { recordWrites } from '@/test/storedLocation';
@@ -14,15 +13,6 @@ import { FORM_PAUSE_MS } from './saveRecord';
 import * as texts from './texts';
 import { withFakeTimersAndUser, user } from '@/test/fakeTimers';
 import { waitUntil } from '@/test/waitUntil';
-
-// A tap opens a screen once its code is here; the screens opened below are loaded first.
-beforeAll(() =>
-  Promise.all([
-    screens.ForgotPin.preload(),
-    screens.ForgotPinRecovery.preload(),
-    screens.HomeScreen.preload(),
-  ]),
-);
 
 const PIN = '4821';
 let storedPin: string;

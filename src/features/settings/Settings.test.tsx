@@ -1,7 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { screens } from '@/features/screens';
+import { describe, expect, it } from 'vitest';
 import { catalogue } from '@/backend/catalogue';
 import { createFakePlatform, jsonReply, type FakePlatform } from '@/platform/fakes';
 import type { StoredValue } from '@/platform/types';
@@ -12,9 +11,6 @@ import { makeDigest } from '../pin/digest';
 import { CANCEL, ENTER_PIN_TITLE, INCORRECT_PIN } from '../pin/texts';
 import { screens } from '../screens';
 import { Settings } from './Settings';
-
-// A tap opens a screen once its code is here; the screens opened below are loaded first.
-beforeAll(() => Promise.all([screens.ChangePasswordScreen.preload()]));
 
 /** Something under every kind of key the store holds. */
 const FULL_STORE: Record<string, StoredValue> = {

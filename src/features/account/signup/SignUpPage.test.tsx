@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { screens } from '@/features/screens';
+import { describe, expect, it } from 'vitest';
 import { createFakePlatform, jsonReply } from '@/platform/fakes';
 import type { HttpRequest, HttpResponse } from '@/platform/types';
 import { renderScreen } from '@/test/renderScreen';
@@ -9,9 +8,6 @@ import { useNavigator } from '@/ui/navigator/ScreenHistory';
 import { BUSY_LABEL } from '@/ui/widgets/BusyLayer';
 import { SignUpPage } from './SignUpPage';
 import { codeTexts, registrationTexts, signUpTexts } from './texts';
-
-// A tap opens a screen once its code is here; the screens opened below are loaded first.
-beforeAll(() => Promise.all([screens.LoginPage.preload()]));
 
 const SIGN_UP_PATH = '/security-app/sign-up.php';
 const OPENER = 'Landing stand-in';
