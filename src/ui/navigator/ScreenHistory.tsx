@@ -8,6 +8,7 @@ import {
   useEffect,
   useId,
   useInsertionEffect,
+  useLayoutEffect,
   useMemo,
   useReducer,
   useRef,
@@ -219,7 +220,9 @@ export function ScreenHistory({ first, onLastBack, navigatorRef }: Props) {
   const [handlers] = useState(() => new Map<number, BackHandler>());
   const topId = entries.at(-1)?.id;
   const topRef = useRef({ topId, count: entries.length });
-  useEffect(() => {
+  // Kept as the history commits: a back pressed before the passive effects ran (a screen opened
+  // from a reply, say) reaches the screen on show.
+  useLayoutEffect(() => {
     topRef.current = { topId, count: entries.length };
   }, [topId, entries.length]);
   const [actions] = useState(() => new Map<number, Omit<ScreenScope, 'id' | 'isTop'>>());
