@@ -1,7 +1,7 @@
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 
 export const BANNER_PICTURE = 'Banner picture';
 export const BANNER_LOADING = 'Loading banner';
@@ -13,6 +13,13 @@ type Load = 'loading' | 'loaded' | 'failed';
 export function BannerPicture({ src }: { src: string }) {
   // An empty address asks for nothing, so it would never load nor fail on its own.
   const [load, setLoad] = useState<Load>(src === '' ? 'failed' : 'loading');
+  const picture = useRef<HTMLImageElement>(null);
+  // A picture that arrived while the screen was drawn out of sight (prepared during the splash)
+  // may have loaded before its screen could take the news: it shows at once, without a spinner.
+  useLayoutEffect(() => {
+    const img = picture.current;
+    if (img?.complete && img.naturalWidth > 0) setLoad('loaded');
+  }, []);
   return (
     <Box
       sx={{
@@ -27,6 +34,7 @@ export function BannerPicture({ src }: { src: string }) {
     >
       {load !== 'failed' && (
         <img
+          ref={picture}
           src={src}
           alt={BANNER_PICTURE}
           onLoad={() => setLoad('loaded')}

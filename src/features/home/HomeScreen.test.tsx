@@ -93,6 +93,17 @@ describe('banner carousel', () => {
     expect(within(slide).queryByRole('progressbar')).not.toBeInTheDocument();
   });
 
+  it('shows a picture that loaded before the carousel took notice without a spinner', async () => {
+    // As when the dashboard was prepared out of sight and its pictures arrived meanwhile.
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(400);
+    openDashboard(() => bannerReply(PICTURES.slice(0, 1)));
+    const slide = await screen.findByRole('group', { name: bannerLabel(0, 1) });
+    expect(within(slide).getByRole('img', { name: BANNER_PICTURE })).toBeVisible();
+    expect(within(slide).queryByRole('progressbar')).not.toBeInTheDocument();
+    vi.restoreAllMocks();
+  });
+
   it('shows the broken-picture icon, not a spinner, for a banner with an empty address', async () => {
     openDashboard(() => bannerReply(['']));
     const slide = await screen.findByRole('group', { name: bannerLabel(0, 1) });
