@@ -178,7 +178,15 @@ export async function longReplyFrames(
       await route.fulfill({ response: reply, json: { ...body, data } });
     });
     await page.goto(url);
-    await shownHeading(page, DASHBOARD_HEADING).waitFor({ timeout: LONG_REPLY_TIMEOUT_MS });
+    // A page that has not drawn the dashboard by then counts as one frame that long.
+    const drawn = await shownHeading(page, DASHBOARD_HEADING)
+      .waitFor({ timeout: LONG_REPLY_TIMEOUT_MS })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!drawn)
+      return { longestFrameMs: LONG_REPLY_TIMEOUT_MS, longestTaskMs: LONG_REPLY_TIMEOUT_MS };
     await page.waitForTimeout(watchMs);
     type Frames = Window & { frameRecord: { kind: string; start: number; duration: number }[] };
     const { entries, fcp } = await page.evaluate(() => ({
