@@ -105,6 +105,13 @@ async function onIdleDashboard<T>(
   }
 }
 
+async function backToDashboard(page: Page, target: TapTarget) {
+  if (target.kind === 'tile') await page.goBack();
+  else await control(page, HOME).click();
+  await dashboardShown(page);
+  await page.waitForTimeout(IDLE_BEFORE_TAP_MS);
+}
+
 /** The target's first open on a freshly started page, then its second after going back. */
 export function tapFigures(
   browser: Browser,
@@ -114,11 +121,10 @@ export function tapFigures(
 ): Promise<TapFigures> {
   return onIdleDashboard(browser, url, profile, async (page) => {
     const first = await tapOnce(page, target);
-    if (target.kind === 'tile') await page.goBack();
-    else await control(page, HOME).click();
-    await dashboardShown(page);
-    await page.waitForTimeout(IDLE_BEFORE_TAP_MS);
-    const second = await tapOnce(page, target);
+    // A page that does not come back to its dashboard counts its second open as the whole wait.
+    const second = await backToDashboard(page, target)
+      .then(() => tapOnce(page, target))
+      .catch(() => ({ ms: TIMEOUT_MS, spinner: false }));
     return { firstMs: first.ms, secondMs: second.ms, spinner: first.spinner || second.spinner };
   });
 }
