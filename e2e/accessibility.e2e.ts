@@ -339,9 +339,7 @@ test("accessibility of the owner's console, signed out and signed in", async ({
 test("accessibility of the phone's prompts over the app's own dialog", async ({ page }) => {
   await seedProfile(page, { stored: SIGNED_IN_RECORD, device: {} });
   await page.goto('/');
-  await expect(page.locator('[role="dialog"]', { hasText: 'Permission Required' })).toBeAttached({
-    timeout: 10_000,
-  });
+  await expect(page.locator('[role="dialog"]', { hasText: 'Permission Required' })).toBeAttached();
   await expect(page.getByRole('dialog', { name: /^Allow Velmora/ })).toBeVisible();
   await scan(page, 'a permission prompt');
 });

@@ -343,7 +343,7 @@ test('reloaded while set off, the task reports at once and says it was cut off',
   const count = async () => (await uploadedPositions(request, userId)).length;
   for (const uploads of [1, 2]) {
     await sensors.read(TAKEN);
-    await expect.poll(count, { timeout: 10_000 }).toBe(uploads);
+    await expect.poll(count).toBe(uploads);
     await sensors.read(AT_REST);
   }
 
@@ -351,7 +351,7 @@ test('reloaded while set off, the task reports at once and says it was cut off',
   await page.reload();
   await expect(page.getByRole('heading', { name: DASHBOARD })).toBeVisible();
   // One report handed over as the page went, one from the task started again: no fresh jolt.
-  await expect.poll(count, { timeout: 10_000 }).toBe(4);
+  await expect.poll(count).toBe(4);
   const panel = await devicePanel(page);
   await expect(panel.notification).toContainText(TASK_INTERRUPTED);
   await panel.close();

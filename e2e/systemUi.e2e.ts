@@ -112,7 +112,7 @@ for (const size of WINDOW_SIZES) {
       await page.goto('/');
       const { phone } = simulatorPage(page, size);
       const beneath = phone.locator('[role="dialog"]', { hasText: 'Permission Required' });
-      await expect(beneath).toBeAttached({ timeout: 10_000 });
+      await expect(beneath).toBeAttached();
 
       const bluetooth = phone.getByRole('dialog', { name: /nearby Bluetooth devices\?$/ });
       const allow = bluetooth.getByRole('button', { name: 'Allow', exact: true });
