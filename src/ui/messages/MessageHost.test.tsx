@@ -51,7 +51,7 @@ describe('transient messages', () => {
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
   });
 
-  it('drops the waiting messages of a screen that closes, not those of others', async () => {
+  it("shows a closed screen's waiting messages in their turn, as a step's result before it moves on", async () => {
     function Closing() {
       const messages = useMessages();
       return (
@@ -71,6 +71,8 @@ describe('transient messages', () => {
     fireEvent.click(screen.getByRole('button', { name: 'send other' }));
     rerender(screens(false));
     expect(screen.getByRole('status')).toHaveTextContent('one');
+    await act(() => vi.advanceTimersByTimeAsync(4100));
+    expect(screen.getByRole('status')).toHaveTextContent('two');
     await act(() => vi.advanceTimersByTimeAsync(4100));
     expect(screen.getByRole('status')).toHaveTextContent('other');
   });

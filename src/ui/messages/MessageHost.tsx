@@ -1,15 +1,6 @@
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useId,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import type { Tone as MessageTone } from '@/backend/report';
 
@@ -36,44 +27,33 @@ const backgrounds: Record<MessageTone, string | undefined> = {
 
 interface Queued {
   id: number;
-  /** The component that asked for it; its waiting messages go when it closes. */
-  owner: string;
   text: string;
   tone: MessageTone;
   durationMs: number;
 }
 
-interface Host {
-  show(owner: string, text: string, options?: MessageOptions): void;
-  /** Drops the owner's waiting messages; the one on screen stays its time. */
-  drop(owner: string): void;
-}
+const MessagesContext = createContext<Messages | null>(null);
 
-const MessagesContext = createContext<Host | null>(null);
-
-/** The messages of the calling screen: those still waiting when it closes are never shown. */
+/**
+ * The app's transient messages. One still waiting when its screen closes is shown all the same:
+ * a step's result is often shown just before its screen moves on. Replies that arrive after a
+ * screen closed never reach here.
+ */
 export function useMessages(): Messages {
   const host = useContext(MessagesContext);
   if (!host) throw new Error('MessageHost is missing above this component');
-  const owner = useId();
-  useEffect(() => () => host.drop(owner), [host, owner]);
-  return useMemo(
-    () => ({ show: (text, options) => host.show(owner, text, options) }),
-    [host, owner],
-  );
+  return host;
 }
 
 export function MessageHost({ children }: { children: ReactNode }) {
   const [queue, setQueue] = useState<readonly Queued[]>([]);
   const nextId = useRef(0);
-  const host = useMemo<Host>(
+  const host = useMemo<Messages>(
     () => ({
-      show: (owner, text, { tone = 'plain', durationMs = DEFAULT_MESSAGE_MS } = {}) => {
-        const message = { id: nextId.current++, owner, text, tone, durationMs };
+      show: (text, { tone = 'plain', durationMs = DEFAULT_MESSAGE_MS } = {}) => {
+        const message = { id: nextId.current++, text, tone, durationMs };
         setQueue((waiting) => [...waiting, message]);
       },
-      drop: (owner) =>
-        setQueue((waiting) => waiting.filter((message, i) => i === 0 || message.owner !== owner)),
     }),
     [],
   );
