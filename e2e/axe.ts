@@ -26,8 +26,24 @@ function isFixedPair(node: NodeResult): boolean {
   return FIXED_COLOUR_PAIRS.some(({ fg, bg }) => data?.fgColor === fg && data.bgColor === bg);
 }
 
+/**
+ * Waits for the transitions under way (a dialog fading in) to end: colours read halfway through
+ * one are neither the start's nor the end's. Endless animations (spinners) are left running.
+ */
+function settleTransitions(target: Page | Frame): Promise<unknown> {
+  return target.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+}
+
 /** Runs axe over the document of the page or frame: every rule, or those of the tags given. */
 export async function runAxe(target: Page | Frame, tags?: readonly string[]): Promise<AxeResults> {
+  await settleTransitions(target);
   await target.evaluate(AXE_SOURCE);
   return target.evaluate(
     (only) =>
