@@ -4,6 +4,10 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { pathOf } from './requestLog';
 
 /** A refusal of a request, with the status and the sentence its client shows. */
+/** What a caught failure says of itself, for a log line or a start-up message. */
+export const messageOf = (error: unknown): string =>
+  error instanceof Error ? error.message : String(error);
+
 export class Refusal extends Error {
   constructor(
     readonly status: number,
@@ -85,8 +89,7 @@ export function jsonErrorHandler(log: (line: string) => void, body: ErrorBody) {
   return (error: unknown, request: FastifyRequest, reply: FastifyReply) => {
     const answer = answerFor(error);
     if (answer.status === 500) {
-      const text = error instanceof Error ? error.message : String(error);
-      log(`Fault on ${request.method} ${pathOf(request.url)}: ${text}`);
+      log(`Fault on ${request.method} ${pathOf(request.url)}: ${messageOf(error)}`);
     }
     return reply.code(answer.status).send(body(answer.message));
   };

@@ -1,4 +1,5 @@
 import { readFile } from 'node:fs/promises';
+import { messageOf } from './errors';
 
 export const TLS_CERT = 'VELMORA_TLS_CERT';
 export const TLS_KEY = 'VELMORA_TLS_KEY';
@@ -13,8 +14,7 @@ async function readPem(setting: string, path: string): Promise<Buffer> {
   try {
     return await readFile(path);
   } catch (error) {
-    const reason = error instanceof Error ? error.message : String(error);
-    throw new Error(`${setting} could not be read: ${reason}`, { cause: error });
+    throw new Error(`${setting} could not be read: ${messageOf(error)}`, { cause: error });
   }
 }
 

@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { messageOf } from '../errors';
 import { migrate } from './migrate';
 import { migrations } from './migrations';
 import { postgresDatabase, shownAddress } from './postgres';
@@ -32,8 +33,7 @@ export async function connectDatabase(settings: DatabaseSettings): Promise<Datab
     return db;
   } catch (error) {
     await db.close();
-    const why = error instanceof Error ? error.message : String(error);
-    throw new Error(`The database at ${shownAddress(url)} cannot be reached: ${why}`, {
+    throw new Error(`The database at ${shownAddress(url)} cannot be reached: ${messageOf(error)}`, {
       cause: error,
     });
   }

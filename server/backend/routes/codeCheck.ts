@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { Refusal } from '../../errors';
+import { messageOf, Refusal } from '../../errors';
 import type { Account } from '../accounts';
 import type { CodeCheck, CodePurpose } from '../codes';
 import { type Envelope, refusal, success } from '../envelope';
@@ -46,8 +46,7 @@ export async function sendFreshCode(
   try {
     await backend.sendCode(account.email, purpose, code);
   } catch (error) {
-    const reason = error instanceof Error ? error.message : String(error);
-    backend.ctx.log(`A ${purpose} code could not be e-mailed: ${reason}`);
+    backend.ctx.log(`A ${purpose} code could not be e-mailed: ${messageOf(error)}`);
     throw new Refusal(503, messages.mailFailed);
   }
 }
