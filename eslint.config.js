@@ -27,7 +27,8 @@ const browserGlobals = [
   'history',
 ].map((name) => ({ name, message: 'Reach the phone through the platform layer.' }));
 
-// Imports point one way: app → features → ui → backend/feeds → store → platform.
+// Imports point one way: app → features → ui → (backend/feeds beside store) → net → platform.
+// The requests and the settings store are siblings: neither imports the other.
 const layers = {
   app: {
     group: ['@/app', '@/app/*'],
@@ -51,9 +52,16 @@ const layers = {
     group: ['@/backend', '@/backend/*', '@/feeds', '@/feeds/*'],
     message: 'This layer lies below the requests.',
   },
+  net: {
+    group: ['@/net/*', '!@/net/result'],
+    message: 'The platform lies below the reply toolkit; only its failure wording reaches down.',
+  },
 };
 
-const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+const restrict = (...patterns) => ({
+  'no-restricted-imports': 'off',
+  '@typescript-eslint/no-restricted-imports': ['error', { patterns }],
+});
 const withBoundary = (...patterns) => ({
   ...restrict(platformImplementations, ...patterns),
   'no-restricted-globals': ['error', ...browserGlobals],
@@ -96,8 +104,19 @@ export default tseslint.config(
     rules: withBoundary(layers.app, layers.anyFeature, layers.ui, layers.upper),
   },
   {
+    ...sourcesOf('net'),
+    rules: withBoundary(layers.app, layers.anyFeature, layers.ui, layers.upper, layers.store),
+  },
+  {
     ...sourcesOf('platform'),
-    rules: restrict(layers.app, layers.anyFeature, layers.ui, layers.upper, layers.store),
+    rules: restrict(
+      layers.app,
+      layers.anyFeature,
+      layers.ui,
+      layers.upper,
+      layers.store,
+      layers.net,
+    ),
   },
   {
     files: ['**/*.test.{ts,tsx}', 'e2e/**', 'bench/**'],

@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { DATABASE_FILE } from './db/database';
 import { copyDatabase } from './db/copy';
+import { messageOf } from './errors';
 import { shownAddress } from './db/postgres';
 
 async function main(): Promise<void> {
@@ -18,6 +19,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(`The copy failed: ${error instanceof Error ? error.message : error}`);
+  console.error(`The copy failed: ${messageOf(error)}`);
   process.exit(1);
 });

@@ -3,11 +3,11 @@ import type { Duplex } from 'node:stream';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { pathOf } from './requestLog';
 
-/** A refusal of a request, with the status and the sentence its client shows. */
 /** What a caught failure says of itself, for a log line or a start-up message. */
 export const messageOf = (error: unknown): string =>
   error instanceof Error ? error.message : String(error);
 
+/** A refusal of a request, with the status and the sentence its client shows. */
 export class Refusal extends Error {
   constructor(
     readonly status: number,

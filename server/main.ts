@@ -1,6 +1,7 @@
 import cluster from 'node:cluster';
 import { resolve } from 'node:path';
 import { buildServer } from './app';
+import { messageOf } from './errors';
 import { retentionDaysFrom } from './console/settings';
 import { ALSO_ON, DEV_NOTE, LISTENING_ON } from './listening';
 import { batchedLog } from './requestLog';
@@ -74,8 +75,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(
-    `Velmora server could not start: ${error instanceof Error ? error.message : error}`,
-  );
+  console.error(`Velmora server could not start: ${messageOf(error)}`);
   process.exit(1);
 });

@@ -6,6 +6,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import { seedProfile, type Profile } from '../../e2e/profile';
+import { BACK_TO_APP } from '../../src/platform/simulator/system/launchedTexts';
 import { TILE_SCREENS } from '../../src/test/tileScreens';
 import { DASHBOARD_HEADING, KEEP_NAMES } from './measures';
 
@@ -18,13 +19,15 @@ export interface TapTarget {
   name: string;
   heading: string;
   kind: 'tile' | 'tab';
+  /** The screen hands an address to the phone's browser as it opens. */
+  launches?: true;
 }
 
 export const TAP_TARGETS: readonly TapTarget[] = [
   ...TILE_SCREENS.map(([name, heading]) => ({ name, heading, kind: 'tile' as const })),
   { name: 'PIN', heading: 'Security PIN', kind: 'tab' },
   { name: 'Profile', heading: 'Profile', kind: 'tab' },
-  { name: 'EV', heading: 'Evidence', kind: 'tab' },
+  { name: 'EV', heading: 'Evidence', kind: 'tab', launches: true },
 ];
 
 /** The control a tap on the target presses. */
@@ -35,6 +38,13 @@ export function control(page: Page, target: TapTarget) {
 }
 
 export const HOME: TapTarget = { name: 'Home', heading: DASHBOARD_HEADING, kind: 'tab' };
+
+/** Back to the dashboard from the target's screen, leaving first the browser it opened. */
+export async function leave(page: Page, target: TapTarget, inApp: boolean) {
+  if (target.kind === 'tile') return page.goBack();
+  if (target.launches && inApp) await page.getByRole('button', { name: BACK_TO_APP }).click();
+  await control(page, HOME).click();
+}
 
 /** The heading on show, even behind a dialog that makes the rest of the page modal. */
 export const shownHeading = (page: Page, name: string) =>
@@ -111,8 +121,7 @@ export async function writeStaticCopy(
     const shown = await capture(page, target.heading);
     screens[target.name] = shown.markup;
     css = shown.css;
-    if (target.kind === 'tile') await page.goBack();
-    else await control(page, HOME).click();
+    await leave(page, target, true);
     await shownHeading(page, DASHBOARD_HEADING).waitFor();
   }
   await context.close();

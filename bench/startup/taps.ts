@@ -3,7 +3,7 @@
 // while a very long banner reply is drawn.
 import type { Browser, Page } from '@playwright/test';
 import { seedProfile, type Profile } from '../../e2e/profile';
-import { control, HOME, shownHeading, type TapTarget } from './staticCopy';
+import { control, leave, shownHeading, STATIC_PAGE, type TapTarget } from './staticCopy';
 import { DASHBOARD_HEADING, KEEP_NAMES, SPLASH_MS, throttledPage } from './measures';
 
 /** How long the dashboard has been idle before the first tap. */
@@ -105,9 +105,8 @@ async function onIdleDashboard<T>(
   }
 }
 
-async function backToDashboard(page: Page, target: TapTarget) {
-  if (target.kind === 'tile') await page.goBack();
-  else await control(page, HOME).click();
+async function backToDashboard(page: Page, target: TapTarget, inApp: boolean) {
+  await leave(page, target, inApp);
   await dashboardShown(page);
   await page.waitForTimeout(IDLE_BEFORE_TAP_MS);
 }
@@ -122,7 +121,7 @@ export function tapFigures(
   return onIdleDashboard(browser, url, profile, async (page) => {
     const first = await tapOnce(page, target);
     // A page that does not come back to its dashboard counts its second open as the whole wait.
-    const second = await backToDashboard(page, target)
+    const second = await backToDashboard(page, target, !url.endsWith(STATIC_PAGE))
       .then(() => tapOnce(page, target))
       .catch(() => ({ ms: TIMEOUT_MS, spinner: false }));
     return { firstMs: first.ms, secondMs: second.ms, spinner: first.spinner || second.spinner };

@@ -2,7 +2,7 @@
 import { withBackendServer } from '@/test/backendServer';
 import { jsonReply, type CraftedReply } from '@/test/replyServer';
 import { forgotPasswordReport, resetPasswordReport, signInReport } from './account';
-import type { Report } from './report';
+import type { Report } from '@/net/report';
 
 const { server, backend, unreachable } = withBackendServer();
 const values = { username: 'a@b.c', password: 'pw' };

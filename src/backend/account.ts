@@ -2,10 +2,10 @@ import type { HttpClient } from '@/platform/types';
 import { callStrict } from './call';
 import { catalogue } from './catalogue';
 import { fails, readStrictEnvelope, type StrictEnvelopeOutcome } from './envelope';
-import { isRecord, jsonText, textForm } from './json';
+import { isRecord, jsonText, textForm } from '@/net/json';
 import { forgotPasswordTexts, resetPasswordTexts, signInTexts } from './messages';
-import { plain, report, type Report } from './report';
-import { failure, ok, settle, type Result } from './result';
+import { plain, report, type Report } from '@/net/report';
+import { failure, ok, settle, type Result } from '@/net/result';
 
 /** What sign-in stores: the text forms of the reply's account id and user name. */
 export interface Session {

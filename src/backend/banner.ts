@@ -2,11 +2,11 @@ import type { HttpClient } from '@/platform/types';
 import { callStrict } from './call';
 import { catalogue } from './catalogue';
 import { fails, isSuccess, type Fails } from './envelope';
-import { isRecord, readEach, textOf } from './json';
+import { isRecord, readEach, textOf } from '@/net/json';
 import { bannerTexts } from './messages';
-import { report, type Report } from './report';
-import { failure, ok, settle, type Result } from './result';
-import type { StrictReply } from './transport';
+import { report, type Report } from '@/net/report';
+import { failure, ok, settle, type Result } from '@/net/result';
+import type { StrictReply } from '@/net/transport';
 
 export type BannerOutcome =
   | Fails

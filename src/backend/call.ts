@@ -8,7 +8,7 @@ import {
   type AnyStatusReply,
   type PlainReply,
   type StrictReply,
-} from './transport';
+} from '@/net/transport';
 
 // The entry's mode picks the transport, checked by the types, so a request cannot be read in the
 // other mode by mistake.

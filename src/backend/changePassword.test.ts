@@ -3,7 +3,7 @@ import type { Backend } from './client';
 import { withBackendServer } from '@/test/backendServer';
 import { jsonReply, type CraftedReply } from '@/test/replyServer';
 import { resetPasswordNewReport } from './changePassword';
-import type { Report } from './report';
+import type { Report } from '@/net/report';
 
 const { server, backend, unreachable } = withBackendServer();
 const change = (at: Backend = backend()) =>

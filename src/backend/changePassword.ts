@@ -2,11 +2,11 @@ import type { HttpClient } from '@/platform/types';
 import { callAnyStatus } from './call';
 import { catalogue } from './catalogue';
 import { isSuccess } from './envelope';
-import { isRecord, textOf, type JsonRecord } from './json';
+import { isRecord, textOf, type JsonRecord } from '@/net/json';
 import { changePasswordTexts as texts } from './messages';
-import { plain, report, type Report } from './report';
-import { settle } from './result';
-import { isSuccessStatus, type AnyStatusReply, type StrictBody } from './transport';
+import { plain, report, type Report } from '@/net/report';
+import { settle } from '@/net/result';
+import { isSuccessStatus, type AnyStatusReply, type StrictBody } from '@/net/transport';
 
 // The reply's message is shown whatever its status says; only a reply that refuses without a
 // message is told apart, so that a refusal is never reported as "Password updated!".

@@ -1,5 +1,5 @@
-import { isRecord, parseJsonObject, requiredText, type JsonRecord } from './json';
-import type { PlainReply, StrictReply } from './transport';
+import { isRecord, parseJsonObject, requiredText, type JsonRecord } from '@/net/json';
+import type { PlainReply, StrictReply } from '@/net/transport';
 
 // Readers of the backend's reply envelope {status, message, data}. Only the exact text "success"
 // is success; any other value, the boolean true included, is a refusal.

@@ -4,7 +4,6 @@ export { createBackend, type Backend } from './client';
 export { catalogue, type Endpoint } from './catalogue';
 export { coordinateText } from './coordinates';
 export type { Fails, MessageOutcome, ServerError, StrictEnvelopeOutcome } from './envelope';
-export { applyReport, type Report, type ShowMessage, type Shown, type Tone } from './report';
 export type { Upload } from './request';
 export {
   forgotPasswordReport,

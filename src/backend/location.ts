@@ -4,9 +4,9 @@ import { catalogue } from './catalogue';
 import { coordinateText } from './coordinates';
 import { fails, type Fails } from './envelope';
 import { uploadTaskTexts, uploadTrackingTexts } from './messages';
-import { report, type Report } from './report';
+import { report, type Report } from '@/net/report';
 import { buildRequest } from './request';
-import { settle } from './result';
+import { settle } from '@/net/result';
 
 /** The reply body is never read: any status is only logged. */
 export type UploadOutcome = Fails | { row: 'replied'; status: number };

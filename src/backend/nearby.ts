@@ -2,10 +2,10 @@ import type { HttpClient } from '@/platform/types';
 import { callPlain } from './call';
 import { catalogue } from './catalogue';
 import { fails, readPlainObject, type Fails, type ServerError } from './envelope';
-import { isRecord, readEach, textForm, textOf, type JsonRecord } from './json';
+import { isRecord, readEach, textForm, textOf, type JsonRecord } from '@/net/json';
 import { businessSearchTexts, domainTexts } from './messages';
-import { report, type Report } from './report';
-import { failure, ok, settle, type Result } from './result';
+import { report, type Report } from '@/net/report';
+import { failure, ok, settle, type Result } from '@/net/result';
 
 export type DomainOutcome =
   | Fails

@@ -2,7 +2,7 @@
 import { withBackendServer } from '@/test/backendServer';
 import { jsonReply, type CraftedReply } from '@/test/replyServer';
 import { otpVerifyReport } from './otp';
-import type { Shown } from './report';
+import type { Shown } from '@/net/report';
 
 const { server, backend, unreachable } = withBackendServer();
 const values = { username: 'a@b.c', otp: '1234' };

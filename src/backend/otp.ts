@@ -2,10 +2,10 @@ import type { HttpClient } from '@/platform/types';
 import { callPlain } from './call';
 import { catalogue } from './catalogue';
 import { fails, readPlainEnvelope, type Fails, type ServerError } from './envelope';
-import { textOf } from './json';
+import { textOf } from '@/net/json';
 import { otpTexts } from './messages';
-import { plain, red, report, type Report } from './report';
-import { settle } from './result';
+import { plain, red, report, type Report } from '@/net/report';
+import { settle } from '@/net/result';
 
 export type OtpOutcome =
   | Fails

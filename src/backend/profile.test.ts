@@ -3,7 +3,7 @@ import { withBackendServer } from '@/test/backendServer';
 import { jsonReply, type CraftedReply } from '@/test/replyServer';
 import type { Backend } from './client';
 import { fetchAccountDetailsReport, setAccountReport, setProfilePictureReport } from './profile';
-import type { Report } from './report';
+import type { Report } from '@/net/report';
 
 const { server, backend, unreachable } = withBackendServer();
 const details = (at: Backend = backend()) => at.fetchAccountDetails({ userId: '7' });

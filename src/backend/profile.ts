@@ -9,11 +9,11 @@ import {
   type MessageOutcome,
   type ServerError,
 } from './envelope';
-import { isRecord, requiredText, textOf } from './json';
+import { isRecord, requiredText, textOf } from '@/net/json';
 import { accountDetailsTexts, profilePictureTexts, setAccountTexts } from './messages';
-import { green, red, report, type Report } from './report';
+import { green, red, report, type Report } from '@/net/report';
 import type { Upload } from './request';
-import { failure, ok, settle, type Result } from './result';
+import { failure, ok, settle, type Result } from '@/net/result';
 
 export interface AccountDetails {
   name: string;

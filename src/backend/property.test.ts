@@ -3,14 +3,14 @@ import fc from 'fast-check';
 import type { HttpClient, HttpResponse } from '@/platform/types';
 import { createBackend, type Backend } from './client';
 import * as reports from './index';
-import type { Report } from './report';
+import type { Report } from '@/net/report';
 
 // Readers meet every reply in memory here, 1xx statuses and unsendable headers included; the
 // loopback tests cover what real servers send.
 
 // A reader that throws would pass as a fails outcome: the last guard records what it caught.
 const caught = vi.hoisted((): string[] => []);
-vi.mock('./result', async (importOriginal) => {
+vi.mock('@/net/result', async (importOriginal) => {
   const { recordingSettle } = await import('@/test/caughtFaults');
   return recordingSettle(await importOriginal(), caught);
 });

@@ -2,7 +2,7 @@
 import { withBackendServer } from '@/test/backendServer';
 import { jsonReply, type CraftedReply } from '@/test/replyServer';
 import type { Backend } from './client';
-import type { Report } from './report';
+import type { Report } from '@/net/report';
 import { signUpReport } from './signUp';
 
 const { server, backend, unreachable } = withBackendServer();

@@ -2,11 +2,11 @@ import type { HttpClient } from '@/platform/types';
 import { callAnyStatus } from './call';
 import { catalogue } from './catalogue';
 import { fails, type Fails } from './envelope';
-import { isRecord, requiredText } from './json';
+import { isRecord, requiredText } from '@/net/json';
 import { signUpTexts } from './messages';
-import { red, report, type Report } from './report';
-import { settle } from './result';
-import type { AnyStatusReply } from './transport';
+import { red, report, type Report } from '@/net/report';
+import { settle } from '@/net/result';
+import type { AnyStatusReply } from '@/net/transport';
 
 /** Every status is a reply here; status 200 alone counts as created, whatever its body says. */
 export type SignUpOutcome =

@@ -1,5 +1,6 @@
 import { useCallback, useMemo } from 'react';
-import { applyReport, createBackend, type Backend, type Report } from '@/backend';
+import { createBackend, type Backend } from '@/backend';
+import { applyReport, type Report } from '@/net/report';
 import { useConfig, usePlatform } from '@/platform/provider';
 import { useMessages } from '@/ui/messages/MessageHost';
 

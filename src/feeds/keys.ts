@@ -1,5 +1,5 @@
-import { isRecord, parseJson, readEach } from '@/backend/json';
-import { failure, ok, type Result } from '@/backend/result';
+import { isRecord, parseJson, readEach } from '@/net/json';
+import { failure, ok, type Result } from '@/net/result';
 
 /** The keys of one bulb's four feeds on the feed service. */
 export interface BulbFeedKeys {

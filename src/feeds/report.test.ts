@@ -46,7 +46,7 @@ describe('console lines', () => {
 // Every reply in memory, 1xx statuses and odd labels included; the loopback tests cover real ones.
 // A reader that throws would pass as a fails outcome: the last guard records what it caught.
 const caught = vi.hoisted((): string[] => []);
-vi.mock('@/backend/result', async (importOriginal) => {
+vi.mock('@/net/result', async (importOriginal) => {
   const { recordingSettle } = await import('@/test/caughtFaults');
   return recordingSettle(await importOriginal(), caught);
 });

@@ -1,5 +1,5 @@
-import { report, type Report } from '@/backend/report';
-import type { Result } from '@/backend/result';
+import { report, type Report } from '@/net/report';
+import type { Result } from '@/net/result';
 import type { BulbFeedKeys } from './keys';
 import { feedKeysTexts, REFUSED_SEPARATOR, type ReadTexts, type WriteTexts } from './messages';
 import type { ReadOutcome, WriteOutcome } from './requests';

@@ -1,6 +1,6 @@
-import { isRecord, parseJson, textOf } from '@/backend/json';
-import { settle } from '@/backend/result';
-import { sendAnyStatus } from '@/backend/transport';
+import { isRecord, parseJson, textOf } from '@/net/json';
+import { settle } from '@/net/result';
+import { sendAnyStatus } from '@/net/transport';
 import type { HttpClient, HttpRequest } from '@/platform/types';
 
 /** The feed service, the same for every bulb. */

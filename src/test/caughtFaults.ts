@@ -1,4 +1,4 @@
-import type * as ResultModule from '@/backend/result';
+import type * as ResultModule from '@/net/result';
 
 /**
  * The result module with a request's last guard recording what it caught. The guard turns any

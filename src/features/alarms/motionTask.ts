@@ -1,11 +1,11 @@
 import {
-  applyReport,
   createBackend,
   uploadLastLocationTaskReport,
   type Backend,
   type UploadOutcome,
 } from '@/backend';
-import { describeError } from '@/backend/result';
+import { applyReport } from '@/net/report';
+import { describeError } from '@/net/result';
 import type {
   AccelerometerReading,
   AudioPlayer,

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { describeError } from '@/backend/result';
+import { describeError } from '@/net/result';
 import { useConfig, usePlatform } from '@/platform/provider';
 import type { TaskEntry } from '@/platform/types';
 import { openSettings } from '@/store/settings';

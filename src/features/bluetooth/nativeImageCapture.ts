@@ -7,8 +7,7 @@ import {
   type NativeChannels,
 } from '@/platform/types';
 import { startListenerFailed, stopListenerFailed } from './texts';
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+import { describeError } from '@/net/result';
 
 /** The phone's image-capture service for a linked device; a refused call is only logged. */
 export class NativeImageCapture {
@@ -30,7 +29,7 @@ export class NativeImageCapture {
       const channel = this.channels.channel(IMAGE_CAPTURE_CHANNEL);
       await channel.invokeMethod(method, { [DEVICE_ID_ARGUMENT]: deviceId });
     } catch (error) {
-      this.log.log(failed(messageOf(error)));
+      this.log.log(failed(describeError(error)));
     }
   }
 }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { describeError } from '@/backend/result';
+import { describeError } from '@/net/result';
 import { usePlatform } from '@/platform/provider';
 import type { BleAdapterState, BleDevice, Permission, Unsubscribe } from '@/platform/types';
 import { openSettings } from '@/store/settings';

@@ -1,4 +1,4 @@
-import type { Result } from '@/backend/result';
+import type { Result } from '@/net/result';
 import { feedKeysListText, readFeedKeysList, type BulbFeedKeys } from '@/feeds';
 import type { PreferencesStore } from '@/platform/types';
 import type { StringKey } from '@/store/keys';

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { applyReport } from '@/backend/report';
+import { applyReport } from '@/net/report';
 import {
   readFeedReport,
   writeFeedReport,

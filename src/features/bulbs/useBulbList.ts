@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import { applyReport, type Report } from '@/backend/report';
-import { describeError } from '@/backend/result';
+import { applyReport, type Report } from '@/net/report';
+import { describeError } from '@/net/result';
 import {
   loadFeedKeysReport,
   readFeedReport,

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { describeError } from '@/backend/result';
+import { describeError } from '@/net/result';
 import { usePlatform } from '@/platform/provider';
 import { openSettings } from '@/store/settings';
 import { useMessages } from '@/ui/messages/MessageHost';

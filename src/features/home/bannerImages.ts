@@ -1,4 +1,5 @@
-import { fetchBannerReport, type Backend, type Report } from '@/backend';
+import { fetchBannerReport, type Backend } from '@/backend';
+import type { Report } from '@/net/report';
 
 /** The banner picture addresses in display order; none when the request fails or is refused. */
 export async function _fetchBannerImages(

@@ -1,6 +1,7 @@
 import { requestLocationAccess } from '@/platform/locationAccess';
 import type { Placemark, Platform } from '@/platform/types';
 import { openSettings } from '@/store/settings';
+import { describeError } from '@/net/result';
 
 // Each dashboard opening resolves the phone's position to an address and keeps both in the
 // store for People Near Me. The steps are silent: only the lookups log their failures.
@@ -13,10 +14,6 @@ export type LocationFacilities = Pick<
   'location' | 'geocoder' | 'preferences' | 'console'
 >;
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** Runs one lookup; its failure ends it with the given line and the error's own text. */
 async function logFailure(
   phone: LocationFacilities,
@@ -26,7 +23,7 @@ async function logFailure(
   try {
     await run();
   } catch (error) {
-    phone.console.log(line + errorText(error));
+    phone.console.log(line + describeError(error));
   }
 }
 

@@ -1,4 +1,4 @@
-import { describeError } from '@/backend/result';
+import { describeError } from '@/net/result';
 import { requestLocationAccess } from '@/platform/locationAccess';
 import type { ConsoleLog, LocationService, Position } from '@/platform/types';
 import { LOCATION_ERROR } from './texts';

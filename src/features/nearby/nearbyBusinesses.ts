@@ -3,9 +3,9 @@ import {
   fetchGmbDomainNameReport,
   type Backend,
   type Business,
-  type Report,
   type SearchPlace,
 } from '@/backend';
+import type { Report } from '@/net/report';
 import type { PreferencesStore } from '@/platform/types';
 import { openSettings } from '@/store/settings';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Business } from '@/backend';
 import { businessSearchTexts } from '@/backend/messages';
-import { describeError } from '@/backend/result';
+import { describeError } from '@/net/result';
 import { useConfig, usePlatform } from '@/platform/provider';
 import type { Position, WebViewController } from '@/platform/types';
 import { useMessages } from '@/ui/messages/MessageHost';

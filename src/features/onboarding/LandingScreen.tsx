@@ -4,7 +4,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { Fragment, useEffect, type ComponentType } from 'react';
 import logo from '@/assets/logo1.png';
-import { describeError } from '@/backend/result';
+import { describeError } from '@/net/result';
 import { usePlatform } from '@/platform/provider';
 import { APP_TITLE, BRAND_NAME } from '@/ui/brand';
 import { useDialogs } from '@/ui/dialogs/DialogHost';

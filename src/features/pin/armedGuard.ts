@@ -1,4 +1,4 @@
-import { describeError } from '@/backend/result';
+import { describeError } from '@/net/result';
 import type {
   ForegroundTaskService,
   TaskEntry,

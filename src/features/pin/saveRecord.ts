@@ -1,4 +1,4 @@
-import { describeError } from '@/backend/result';
+import { describeError } from '@/net/result';
 import type { Platform } from '@/platform/types';
 import { PIN_SAVE_ERROR } from './consoleLines';
 import { pause } from './pause';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { describeError } from '@/backend/result';
+import { describeError } from '@/net/result';
 import { usePlatform } from '@/platform/provider';
 import { useScreen } from '@/ui/navigator/ScreenHistory';
 import { storedLockoutLeft } from './attempts';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { describeError } from '@/backend/result';
+import { describeError } from '@/net/result';
 import { useConfig, usePlatform } from '@/platform/provider';
 import type { UrlLauncher } from '@/platform/types';
 import { useMessages } from '@/ui/messages/MessageHost';

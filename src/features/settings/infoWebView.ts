@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { describeError } from '@/backend/result';
+import { describeError } from '@/net/result';
 import { useConfig, usePlatform } from '@/platform/provider';
 import type { ConsoleLog, WebViewCallbacks, WebViewController } from '@/platform/types';
 import { PAGE_FINISHED, PAGE_STARTED, RESOURCE_FAILED } from './texts';

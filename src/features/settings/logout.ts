@@ -1,4 +1,4 @@
-import { describeError } from '@/backend/result';
+import { describeError } from '@/net/result';
 import type { ConsoleLog, PreferencesStore } from '@/platform/types';
 import { openSettings } from '@/store/settings';
 import { showConfirmDialog } from '@/ui/dialogs/confirmDialog';

@@ -1,10 +1,6 @@
-import {
-  applyReport,
-  createBackend,
-  uploadLastLocationTrackingReport,
-  type Backend,
-} from '@/backend';
-import { describeError } from '@/backend/result';
+import { createBackend, uploadLastLocationTrackingReport, type Backend } from '@/backend';
+import { applyReport } from '@/net/report';
+import { describeError } from '@/net/result';
 import type {
   ConsoleLog,
   Position,

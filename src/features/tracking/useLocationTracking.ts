@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { describeError } from '@/backend/result';
+import { describeError } from '@/net/result';
 import { useConfig, usePlatform } from '@/platform/provider';
 import { openSettings } from '@/store/settings';
 import { useDialogs } from '@/ui/dialogs/DialogHost';

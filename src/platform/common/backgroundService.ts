@@ -8,6 +8,7 @@ import type {
   ServicePayload,
 } from '../contracts/background';
 import type { ServiceRecord, ServiceRecords } from './serviceRecord';
+import { describeError } from '@/net/result';
 
 export const SERVICE_ENTRY_FAILED = 'Background service entry failed: ';
 export const SERVICE_MESSAGE_FAILED = 'Background service message failed: ';
@@ -42,8 +43,6 @@ interface Running {
   ends: Set<Unsubscribe>;
 }
 
-const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /** The background service over a host: one service, its context closed when it stops. */
 export function createBackgroundService(host: ServiceHost): BackgroundService {
   const log = host.facilities.console;
@@ -54,7 +53,7 @@ export function createBackgroundService(host: ServiceHost): BackgroundService {
     try {
       run();
     } catch (error) {
-      log.log(prefix + describe(error));
+      log.log(prefix + describeError(error));
     }
   };
 
@@ -169,7 +168,7 @@ export function createBackgroundService(host: ServiceHost): BackgroundService {
         entry = await resolve(record.entryId);
       } catch (error) {
         // Kept for the next start: the entry's code may only have failed to arrive.
-        return log.log(SERVICE_RESTORE_FAILED + describe(error));
+        return log.log(SERVICE_RESTORE_FAILED + describeError(error));
       }
       if (!entry) return guard(SERVICE_RECORD_FAILED, () => host.records.save(undefined));
       if (current) return;

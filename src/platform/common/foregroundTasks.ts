@@ -17,6 +17,7 @@ import {
   type TaskWindows,
   type WindowMessage,
 } from './taskWindows';
+import { describeError } from '@/net/result';
 
 export const TASK_ENTRY_FAILED = 'Task entry failed: ';
 export const TASK_START_FAILED = 'Task start failed: ';
@@ -75,13 +76,11 @@ interface LocalTask {
   handler?: TaskHandler;
 }
 
-const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 function guard(log: ConsoleLog, prefix: string, run: () => void): void {
   try {
     run();
   } catch (error) {
-    log.log(prefix + describe(error));
+    log.log(prefix + describeError(error));
   }
 }
 
@@ -138,7 +137,7 @@ export function createForegroundTaskService(host: TaskHost): ForegroundTaskServi
     try {
       await task.handler?.onStart();
     } catch (error) {
-      log.log(TASK_START_FAILED + describe(error));
+      log.log(TASK_START_FAILED + describeError(error));
     }
   }
 
@@ -182,7 +181,7 @@ export function createForegroundTaskService(host: TaskHost): ForegroundTaskServi
     } catch (error) {
       release();
       // Kept for the next start: the entry's code may only have failed to arrive.
-      return log.log(TASK_RESTORE_FAILED + describe(error));
+      return log.log(TASK_RESTORE_FAILED + describeError(error));
     }
     if (!entry || current) {
       if (!entry) keepRecord(undefined);
@@ -226,7 +225,7 @@ export function createForegroundTaskService(host: TaskHost): ForegroundTaskServi
     try {
       await task.handler?.onDestroy();
     } catch (error) {
-      log.log(TASK_DESTROY_FAILED + describe(error));
+      log.log(TASK_DESTROY_FAILED + describeError(error));
     }
     await task.scope.close();
     task.release();
@@ -243,7 +242,7 @@ export function createForegroundTaskService(host: TaskHost): ForegroundTaskServi
     try {
       await task.handler?.onDestroy();
     } catch (error) {
-      log.log(TASK_DESTROY_FAILED + describe(error));
+      log.log(TASK_DESTROY_FAILED + describeError(error));
     }
     await task.scope.close();
     follow(task.running);
@@ -256,7 +255,7 @@ export function createForegroundTaskService(host: TaskHost): ForegroundTaskServi
     try {
       return await receive(data);
     } catch (error) {
-      log.log(TASK_DATA_FAILED + describe(error));
+      log.log(TASK_DATA_FAILED + describeError(error));
       return undefined;
     }
   }

@@ -2,7 +2,7 @@ import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { createContext, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import type { Tone as MessageTone } from '@/backend/report';
+import type { Tone as MessageTone } from '@/net/report';
 
 export interface MessageOptions {
   tone?: MessageTone;

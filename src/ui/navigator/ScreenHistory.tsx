@@ -16,7 +16,7 @@ import {
   type ReactElement,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { describeError } from '@/backend/result';
+import { describeError } from '@/net/result';
 import { usePlatform } from '@/platform/provider';
 import { ScreenLoading } from '../widgets/ScreenLoading';
 import { ScreenBoundary } from './ScreenBoundary';

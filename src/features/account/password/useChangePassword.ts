@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { resetPasswordNewReport } from '@/backend';
-import { describeError } from '@/backend/result';
+import { describeError } from '@/net/result';
 import { usePlatform } from '@/platform/provider';
 import { openSettings } from '@/store/settings';
 import { useMessages } from '@/ui/messages/MessageHost';

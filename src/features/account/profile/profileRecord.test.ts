@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { Report } from '@/backend';
+import type { Report } from '@/net/report';
 import { createFakePlatform } from '@/platform/fakes';
 import { withBackendServer } from '@/test/backendServer';
 import { jsonReply, multipartParts } from '@/test/replyServer';

@@ -4,10 +4,9 @@ import {
   setProfilePictureReport,
   type AccountDetails,
   type Backend,
-  type Report,
 } from '@/backend';
-import { red, report } from '@/backend/report';
-import { describeError } from '@/backend/result';
+import { red, report, type Report } from '@/net/report';
+import { describeError } from '@/net/result';
 import type {
   CalendarDate,
   ConsoleLog,

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { describeError } from '@/backend/result';
+import { describeError } from '@/net/result';
 import { usePlatform } from '@/platform/provider';
 import { calendarDateText, type PickedImage } from '@/platform/types';
 import { useDialogs } from '@/ui/dialogs/DialogHost';

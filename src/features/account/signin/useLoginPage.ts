@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { signInReport, type Session } from '@/backend';
-import { describeError } from '@/backend/result';
+import { describeError } from '@/net/result';
 import { screens } from '@/features/screens';
 import { useBackend, useReport } from '@/features/useBackend';
 import { usePlatform } from '@/platform/provider';

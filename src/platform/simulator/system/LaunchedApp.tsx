@@ -4,16 +4,16 @@ import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { returnToApp, type LauncherState } from '../launcher';
 import type { Slice } from '../slice';
-import { spacedNumber } from './dialledNumber';
+import {
+  BACK_TO_APP,
+  BROWSER,
+  calling,
+  DIALER,
+  END_CALL,
+  OPEN_HERE,
+  opening,
+} from './launchedTexts';
 import { SystemWindow } from './SystemWindow';
-
-export const END_CALL = 'End call';
-export const BACK_TO_APP = 'Back to Velmora';
-export const OPEN_HERE = 'Open it in a tab of this computer';
-export const DIALER = 'Phone';
-export const BROWSER = 'Browser';
-export const calling = (number: string) => `Calling ${spacedNumber(number)}`;
-export const opening = (url: string) => `Opening ${url}`;
 
 const TEL = 'tel:';
 

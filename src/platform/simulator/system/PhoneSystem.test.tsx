@@ -7,7 +7,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderPhonePage } from '@/test/simulatorPanel';
 import { ADDRESS_BOOK } from '../contactPicker';
 import { CHOOSE_CONTACT } from './ContactSheet';
-import { BACK_TO_APP, BROWSER, DIALER, END_CALL, OPEN_HERE } from './LaunchedApp';
+import { BACK_TO_APP, BROWSER, DIALER, END_CALL, OPEN_HERE } from './launchedTexts';
 
 /** The app's page beneath: a button, and a dialog of its own the test opens. */
 function renderApp() {
