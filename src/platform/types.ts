@@ -17,6 +17,7 @@ import type { LocationService, ReverseGeocoder } from './contracts/location';
 import type { PermissionService } from './contracts/permissions';
 import type { PreferencesStore } from './contracts/preferences';
 import type { ForegroundTaskService } from './contracts/tasks';
+import type { Timers } from './contracts/timers';
 import type { VideoPlayers } from './contracts/video';
 import type { WebViews } from './contracts/webView';
 
@@ -36,6 +37,7 @@ export * from './contracts/location';
 export * from './contracts/permissions';
 export * from './contracts/preferences';
 export * from './contracts/tasks';
+export * from './contracts/timers';
 export * from './contracts/video';
 export * from './contracts/webView';
 
@@ -56,6 +58,7 @@ export interface Platform {
   launcher: UrlLauncher;
   contactPicker: ContactPicker;
   tasks: ForegroundTaskService;
+  timers: Timers;
   background: BackgroundService;
   notifications: NotificationChannels;
   accelerometer: Accelerometer;

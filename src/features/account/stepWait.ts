@@ -1,5 +1,5 @@
 import type { LazyScreen } from '@/ui/navigator/lazyScreen';
-import type { ScreenTimer } from '@/ui/navigator/useScreenTimer';
+import type { ScreenSteps } from '@/ui/steps/useWhileOpen';
 import { SUCCESS_WAIT_MS } from './texts';
 
 /**
@@ -7,10 +7,10 @@ import { SUCCESS_WAIT_MS } from './texts';
  * when the wait ends rather than a download later.
  */
 export function waitThenOpen(
-  timer: ScreenTimer,
+  steps: Pick<ScreenSteps, 'after'>,
   next: Pick<LazyScreen, 'preload'>,
   open: () => void,
 ): void {
   void next.preload();
-  timer.after(SUCCESS_WAIT_MS, open);
+  steps.after(SUCCESS_WAIT_MS, open);
 }

@@ -3,7 +3,7 @@ import { describeError } from '@/net/result';
 import { useConfig, usePlatform } from '@/platform/provider';
 import { openSettings } from '@/store/settings';
 import { useDialogs } from '@/ui/dialogs/DialogHost';
-import { useScreenTimer } from '@/ui/navigator/useScreenTimer';
+import { useWhileOpen } from '@/ui/steps/useWhileOpen';
 import { SET_USER_ID, STOP_SERVICE, USER_ID } from './trackingService';
 import {
   SETTLE_MS,
@@ -26,14 +26,14 @@ export function useLocationTracking(): LocationTracking {
   const { preferences, background, notifications, permissions, console } = usePlatform();
   const { backendUrl } = useConfig();
   const dialogs = useDialogs();
-  const timer = useScreenTimer();
+  const steps = useWhileOpen();
   const [serviceRunning, setServiceRunning] = useState(false);
   const [userId, setUserId] = useState('');
 
   // A wait that never ends once the screen has closed, ending the operation with it.
   const wait = useCallback(
-    (ms: number) => new Promise<void>((resolve) => timer.after(ms, resolve)),
-    [timer],
+    (ms: number) => new Promise<void>((resolve) => steps.after(ms, resolve)),
+    [steps],
   );
   const report = useCallback(
     (prefix: string) => (error: unknown) => console.log(prefix + describeError(error)),
@@ -41,9 +41,8 @@ export function useLocationTracking(): LocationTracking {
   );
 
   const _checkServiceStatus = useCallback(async () => {
-    const running = await background.isRunning();
-    if (timer.isOpen()) setServiceRunning(running);
-  }, [background, timer]);
+    setServiceRunning(await steps.step(background.isRunning()));
+  }, [background, steps]);
 
   useEffect(() => {
     const getUser_id = async () => {
@@ -60,14 +59,13 @@ export function useLocationTracking(): LocationTracking {
       background.invoke(SET_USER_ID, { [USER_ID]: id });
     };
     const _initializeService = async () => {
-      const id = await getUser_id();
-      if (!timer.isOpen()) return;
+      const id = await steps.step(getUser_id());
       setUserId(id);
       await _setupService(id).catch(report(texts.SETUP_ERROR));
       _checkServiceStatus().catch(report(texts.STATUS_ERROR));
     };
     void _initializeService();
-  }, [preferences, background, notifications, backendUrl, timer, report, _checkServiceStatus]);
+  }, [preferences, background, notifications, backendUrl, steps, report, _checkServiceStatus]);
 
   const showBackgroundLocationDialog = () =>
     void dialogs.show({

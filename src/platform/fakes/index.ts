@@ -14,6 +14,7 @@ import { createFakeBack } from './back';
 import { createFakeBackground, FakeNotificationChannels } from './background';
 import { FakeChannels } from './channels';
 import { FakeClock } from './clock';
+import { hostTimers } from '../common/hostTimers';
 import { FakeContactPicker } from './contactPicker';
 import { FakeDatePicker } from './datePicker';
 import { createFakeHttp } from './http';
@@ -86,6 +87,9 @@ export function createFakePlatform(
     accelerometer,
     audio,
     clock,
+    // The screens' timers: the global ones as each call finds them, so a test that fakes time
+    // (vitest's fake timers) moves them together with the toolkit's own.
+    timers: hostTimers(globalThis),
     tasks: createFakeTasks(
       {
         preferences,

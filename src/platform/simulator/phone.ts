@@ -8,6 +8,7 @@ import {
 import { createDialogDatePicker } from '../common/dialogDatePicker';
 import { createCanvasCodec } from '../common/pictureCodec';
 import { createBackChannel, createHistoryBack } from '../common/systemBack';
+import { hostTimers } from '../common/hostTimers';
 import type { SimulatorBulbs } from '../index';
 import type { Platform } from '../types';
 import { windowDelay } from '../common/bleStreams';
@@ -165,6 +166,7 @@ export function createPhone(
     webView: createSimWebViews(webView),
     launcher: createSimLauncher(launcher),
     contactPicker: contacts.picker,
+    timers: hostTimers(win),
     background: background.background,
     notifications: background.notifications,
     ...alarms.platform,

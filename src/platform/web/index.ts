@@ -3,6 +3,7 @@ import { createNominatimGeocoder } from '../common/nominatim';
 import { createPreferencesStore } from '../common/preferences';
 import { createDialogDatePicker } from '../common/dialogDatePicker';
 import { createPeriodicTimers, windowClock } from '../common/periodicTimers';
+import { hostTimers } from '../common/hostTimers';
 import { createHistoryBack } from '../common/systemBack';
 import { IMAGE_CAPTURE_CHANNEL } from '../contracts/imageCapture';
 import type { PlatformAddresses } from '../index';
@@ -69,6 +70,7 @@ export function createWebPlatform(win: Window, addresses: PlatformAddresses): Pl
     webView: createWebViews(),
     launcher: createWebLauncher(win),
     contactPicker: createWebContactPicker(win.navigator),
+    timers: hostTimers(win),
     tasks: createWebTasks(win, { facilities: taskFacilities, accelerometer, audio, storage }),
     background: createWebBackground(win, { facilities: taskFacilities, storage, notifier }),
     notifications,

@@ -1,9 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { resetPasswordNewReport } from '@/backend';
 import { describeError } from '@/net/result';
 import { usePlatform } from '@/platform/provider';
 import { openSettings } from '@/store/settings';
 import { useMessages } from '@/ui/messages/MessageHost';
+import { useOneAtATime } from '@/ui/steps/useOneAtATime';
 import { useBackend, useReport } from '@/features/useBackend';
 import { changePasswordProblem } from './passwordChecks';
 import { changeTexts } from './texts';
@@ -22,8 +23,7 @@ export function useChangePassword() {
   const messages = useMessages();
   const [texts, setTexts] = useState(() => each(''));
   const [hidden, setHidden] = useState(() => each(true));
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const changing = useOneAtATime();
 
   const change = async () => {
     const settings = await openSettings(platform.preferences);
@@ -42,26 +42,19 @@ export function useChangePassword() {
     apply(resetPasswordNewReport(await backend.resetPasswordNew(values)));
   };
 
-  const _changePassword = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await change();
-    } catch (error) {
-      platform.console.log(changeTexts.storeError + describeError(error));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+  const _changePassword = () =>
+    changing.run((done) => {
+      change()
+        .catch((error: unknown) => platform.console.log(changeTexts.storeError + describeError(error)))
+        .finally(done);
+    });
 
   return {
     texts,
     setText: (block: PasswordBlock, text: string) => setTexts((all) => ({ ...all, [block]: text })),
     hidden,
     toggleHidden: (block: PasswordBlock) => setHidden((all) => ({ ...all, [block]: !all[block] })),
-    busy,
+    busy: changing.busy,
     _changePassword,
   };
 }

@@ -1,8 +1,9 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { resetPasswordReport } from '@/backend';
 import { useMessages } from '@/ui/messages/MessageHost';
 import { useNavigator } from '@/ui/navigator/ScreenHistory';
-import { useScreenTimer } from '@/ui/navigator/useScreenTimer';
+import { useOneAtATime } from '@/ui/steps/useOneAtATime';
+import { useWhileOpen } from '@/ui/steps/useWhileOpen';
 import { screens } from '@/features/screens';
 import { useBackend, useReport } from '@/features/useBackend';
 import { waitThenOpen } from '../stepWait';
@@ -24,40 +25,37 @@ export function useResetPassword(username: string) {
     password: true,
     confirmation: true,
   });
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const timer = useScreenTimer();
+  const resetting = useOneAtATime();
+  const steps = useWhileOpen();
 
-  const resetPassword = async (newPassword: string) => {
-    running.current = true;
-    setBusy(true);
+  const resetPassword = async (newPassword: string, done: () => void) => {
     const outcome = await backend.resetPassword({ username, password: newPassword });
     apply(resetPasswordReport(outcome));
     if (outcome.row === 'success') {
       // Busy until the landing screen, so the wait cannot start a second reset.
-      waitThenOpen(timer, screens.LandingScreen, () =>
+      waitThenOpen(steps, screens.LandingScreen, () =>
         navigator.clearAndShow(<screens.LandingScreen />),
       );
       return;
     }
-    running.current = false;
-    setBusy(false);
+    done();
   };
 
-  const handleResetPassword = () => {
-    if (running.current) return;
-    const newPassword = texts.password.trim();
-    const problem = resetPasswordProblem(newPassword, texts.confirmation.trim());
-    if (problem) messages.show(problem);
-    else void resetPassword(newPassword);
-  };
+  const handleResetPassword = () =>
+    resetting.run((done) => {
+      const newPassword = texts.password.trim();
+      const problem = resetPasswordProblem(newPassword, texts.confirmation.trim());
+      if (!problem) return void resetPassword(newPassword, done);
+      messages.show(problem);
+      done();
+    });
 
   return {
     texts,
     setText: (field: ResetField, text: string) => setTexts((all) => ({ ...all, [field]: text })),
     hidden,
     toggleHidden: (field: ResetField) => setHidden((all) => ({ ...all, [field]: !all[field] })),
-    busy,
+    busy: resetting.busy,
     handleResetPassword,
   };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { describeError } from '@/net/result';
 import { usePlatform } from '@/platform/provider';
 import { calendarDateText, type PickedImage } from '@/platform/types';
@@ -7,6 +7,8 @@ import { showExitDialog } from '@/ui/dialogs/exitDialog';
 import { useReplaceWithFrame } from '@/ui/frame/openInFrame';
 import { useMessages } from '@/ui/messages/MessageHost';
 import { useBackHandler } from '@/ui/navigator/ScreenHistory';
+import { openSteps } from '@/ui/steps/openSteps';
+import { useOneAtATime } from '@/ui/steps/useOneAtATime';
 import { screens } from '@/features/screens';
 import { useBackend, useReport } from '@/features/useBackend';
 import { _pickImage, showPictureDialog } from './picturePick';
@@ -34,8 +36,7 @@ export function useProfile() {
     [backend, apply, platform],
   );
   const [editing, setEditing] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const saving = useRef(false);
+  const saving = useOneAtATime();
   const [values, setValues] = useState(NO_VALUES);
   const [pictureAddress, setPictureAddress] = useState('');
   const [picked, setPicked] = useState<PickedImage>();
@@ -43,19 +44,17 @@ export function useProfile() {
     setValues((all) => ({ ...all, [name]: text }));
 
   useEffect(() => {
-    let open = true;
-    _fetchProfile(phone).then(
+    const opening = openSteps();
+    opening.step(_fetchProfile(phone)).then(
       (details) => {
-        if (!open || !details) return;
+        if (!details) return;
         const { profilePicture, ...texts } = details;
         setValues(texts);
         setPictureAddress(profilePicture);
       },
       (error: unknown) => platform.console.log(profileLines.storeUnread + describeError(error)),
     );
-    return () => {
-      open = false;
-    };
+    return opening.close;
   }, [phone, platform]);
 
   // The app goes only through the dialog's "Yes", so the answer never needs acting on.
@@ -81,22 +80,15 @@ export function useProfile() {
     messages.show(outcome.message, { tone: 'red' });
   };
 
-  const _submitProfileTap = () => {
-    if (saving.current) return;
-    saving.current = true;
-    setBusy(true);
-    void _submitProfile(phone, values, picked, () => {
-      saving.current = false;
-      setBusy(false);
-    });
-  };
+  const _submitProfileTap = () =>
+    saving.run((done) => void _submitProfile(phone, values, picked, done));
 
   const backToDashboard = () => replaceWithFrame(screens.HomeScreen);
 
   return {
     editing,
     setEditing,
-    busy,
+    busy: saving.busy,
     values,
     setValue,
     pictureAddress,

@@ -1,12 +1,13 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { forgotPasswordReport } from '@/backend';
 import { screens } from '@/features/screens';
 import { useBackend, useReport } from '@/features/useBackend';
 import { useMessages } from '@/ui/messages/MessageHost';
 import { useNavigator } from '@/ui/navigator/ScreenHistory';
+import { useOneAtATime } from '@/ui/steps/useOneAtATime';
+import { useWhileOpen } from '@/ui/steps/useWhileOpen';
 import { checkForgotPassword } from './loginChecks';
 import { waitThenOpen } from '../stepWait';
-import { useScreenTimer } from '@/ui/navigator/useScreenTimer';
 
 /** The state and operations of ForgotPassword. */
 export function useForgotPassword() {
@@ -14,35 +15,30 @@ export function useForgotPassword() {
   const apply = useReport();
   const messages = useMessages();
   const navigator = useNavigator();
-  const timer = useScreenTimer();
+  const steps = useWhileOpen();
+  const request = useOneAtATime();
   const [email, setEmail] = useState('');
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
 
-  const done = () => {
-    running.current = false;
-    setBusy(false);
-  };
-
-  const loginUser = async ({ username, typed }: { username: string; typed: string }) => {
-    running.current = true;
-    setBusy(true);
-    const outcome = await backend.forgotPassword({ username });
-    if (!timer.isOpen()) return;
+  const loginUser = async (
+    { username, typed }: { username: string; typed: string },
+    done: () => void,
+  ) => {
+    const outcome = await steps.step(backend.forgotPassword({ username }));
     apply(forgotPasswordReport(outcome));
     if (outcome.row !== 'success') return done();
-    waitThenOpen(timer, screens.ForgotPasswordOtp, () => {
+    waitThenOpen(steps, screens.ForgotPasswordOtp, () => {
       navigator.push(<screens.ForgotPasswordOtp username={typed} />);
       done();
     });
   };
 
-  const handleLogin = () => {
-    if (running.current) return;
-    const checked = checkForgotPassword(email);
-    if (checked.ok) void loginUser(checked.values);
-    else messages.show(checked.message);
-  };
+  const handleLogin = () =>
+    request.run((done) => {
+      const checked = checkForgotPassword(email);
+      if (checked.ok) return void loginUser(checked.values, done);
+      messages.show(checked.message);
+      done();
+    });
 
-  return { email, setEmail, busy, handleLogin };
+  return { email, setEmail, busy: request.busy, handleLogin };
 }

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { signInReport, type Session } from '@/backend';
 import { describeError } from '@/net/result';
 import { screens } from '@/features/screens';
@@ -6,11 +6,12 @@ import { useBackend, useReport } from '@/features/useBackend';
 import { usePlatform } from '@/platform/provider';
 import { useOpenInFrame } from '@/ui/frame/openInFrame';
 import { useMessages } from '@/ui/messages/MessageHost';
+import { useOneAtATime } from '@/ui/steps/useOneAtATime';
+import { useWhileOpen } from '@/ui/steps/useWhileOpen';
 import { checkLogin } from './loginChecks';
 import { _saveLoginData } from './session';
 import { loginTexts } from './texts';
 import { waitThenOpen } from '../stepWait';
-import { useScreenTimer } from '@/ui/navigator/useScreenTimer';
 
 /** The state and operations of LoginPage. */
 export function useLoginPage() {
@@ -19,20 +20,14 @@ export function useLoginPage() {
   const apply = useReport();
   const messages = useMessages();
   const openInFrame = useOpenInFrame();
-  const timer = useScreenTimer();
+  const steps = useWhileOpen();
+  const login = useOneAtATime();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-
-  const done = () => {
-    running.current = false;
-    setBusy(false);
-  };
 
   // Stored first, so the dashboard opens on a complete session; a failed write opens nothing.
-  const openDashboard = async (session: Session) => {
+  const openDashboard = async (session: Session, done: () => void) => {
     try {
       await _saveLoginData(platform.preferences, platform.console, session);
     } catch (error) {
@@ -40,28 +35,26 @@ export function useLoginPage() {
       messages.show(loginTexts.notSaved, { tone: 'red' });
       return done();
     }
-    waitThenOpen(timer, screens.HomeScreen, () => {
+    waitThenOpen(steps, screens.HomeScreen, () => {
       openInFrame(screens.HomeScreen);
       done();
     });
   };
 
-  const loginUser = async (values: { username: string; password: string }) => {
-    running.current = true;
-    setBusy(true);
-    const outcome = await backend.signIn(values);
-    if (!timer.isOpen()) return;
+  const loginUser = async (values: { username: string; password: string }, done: () => void) => {
+    const outcome = await steps.step(backend.signIn(values));
     apply(signInReport(outcome));
-    if (outcome.row === 'success') await openDashboard(outcome.session);
+    if (outcome.row === 'success') await openDashboard(outcome.session, done);
     else done();
   };
 
-  const handleLogin = () => {
-    if (running.current) return;
-    const checked = checkLogin(email, password);
-    if (checked.ok) void loginUser(checked.values);
-    else messages.show(checked.message);
-  };
+  const handleLogin = () =>
+    login.run((done) => {
+      const checked = checkLogin(email, password);
+      if (checked.ok) return void loginUser(checked.values, done);
+      messages.show(checked.message);
+      done();
+    });
 
   return {
     email,
@@ -70,7 +63,7 @@ export function useLoginPage() {
     setPassword,
     passwordHidden,
     togglePasswordHidden: () => setPasswordHidden((hidden) => !hidden),
-    busy,
+    busy: login.busy,
     handleLogin,
   };
 }

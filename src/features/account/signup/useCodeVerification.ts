@@ -5,9 +5,11 @@ import { useMessages } from '@/ui/messages/MessageHost';
 import type { LazyScreen } from '@/ui/navigator/lazyScreen';
 import { useNavigator } from '@/ui/navigator/ScreenHistory';
 import { useBottomSheet } from '@/ui/sheets/BottomSheet';
+import { useOneAtATime } from '@/ui/steps/useOneAtATime';
+import { useWhileOpen } from '@/ui/steps/useWhileOpen';
 import { codeToSend } from './codeChecks';
 import { codeTexts } from './texts';
-import { SUCCESS_WAIT_MS } from '../texts';
+import { waitThenOpen } from '../stepWait';
 
 /** The two code checks, which differ only in their path. */
 export type CodeRequest = 'signupOtpVerify' | 'forgotPassOtpVerify';
@@ -21,8 +23,6 @@ export interface CodeStep {
   next(): ReactElement;
 }
 
-type Phase = 'entering' | 'verifying' | 'verified';
-
 /** The code text, the code sheet and the verification of one code screen. */
 export function useCodeVerification({ username, request, next, nextScreen }: CodeStep) {
   const backend = useBackend();
@@ -31,50 +31,35 @@ export function useCodeVerification({ username, request, next, nextScreen }: Cod
   const navigator = useNavigator();
   const sheet = useBottomSheet();
   const [code, setCode] = useState('');
-  const [phase, setPhase] = useState<Phase>('entering');
-  const running = useRef(false);
-  const open = useRef(false);
+  const [verified, setVerified] = useState(false);
+  const steps = useWhileOpen();
+  const verification = useOneAtATime();
   const latest = useRef({ next, nextScreen, closeSheet: sheet.close });
   useEffect(() => {
     latest.current = { next, nextScreen, closeSheet: sheet.close };
   });
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
-  // The confirmation stays a moment; the sheet then gives way to the next screen, and the code
+  // A confirmed code is spent: Submit stays inert until the next screen takes over. The
+  // confirmation stays a moment; the sheet then gives way to the next screen, and the code
   // screen stays beneath it. Closing the screen first cancels the step.
-  useEffect(() => {
-    if (phase !== 'verified') return;
-    void latest.current.nextScreen.preload();
-    const timer = setTimeout(() => {
+  const _verifyPin = async (otp: string, done: () => void) => {
+    const outcome = await steps.step(backend[request]({ username, otp }));
+    apply(otpVerifyReport(outcome));
+    if (outcome.row !== 'success') return done();
+    setVerified(true);
+    waitThenOpen(steps, latest.current.nextScreen, () => {
       latest.current.closeSheet();
       navigator.push(latest.current.next());
-    }, SUCCESS_WAIT_MS);
-    return () => clearTimeout(timer);
-  }, [phase, navigator]);
-
-  const _verifyPin = async (otp: string) => {
-    running.current = true;
-    setPhase('verifying');
-    const outcome = await backend[request]({ username, otp });
-    if (!open.current) return;
-    apply(otpVerifyReport(outcome));
-    // A confirmed code is spent: Submit stays inert until the next screen takes over.
-    if (outcome.row === 'success') return setPhase('verified');
-    running.current = false;
-    setPhase('entering');
+    });
   };
 
-  const _submitPin = () => {
-    if (running.current) return;
-    const otp = codeToSend(code);
-    if (otp === undefined) messages.show(codeTexts.incomplete);
-    else void _verifyPin(otp);
-  };
+  const _submitPin = () =>
+    verification.run((done) => {
+      const otp = codeToSend(code);
+      if (otp !== undefined) return void _verifyPin(otp, done);
+      messages.show(codeTexts.incomplete);
+      done();
+    });
 
-  return { code, setCode, sheet, verifying: phase === 'verifying', _submitPin };
+  return { code, setCode, sheet, verifying: verification.busy && !verified, _submitPin };
 }

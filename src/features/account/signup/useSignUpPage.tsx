@@ -1,9 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { signUpReport } from '@/backend';
 import { screens } from '@/features/screens';
 import { useBackend, useReport } from '@/features/useBackend';
 import { useMessages } from '@/ui/messages/MessageHost';
 import { useNavigator } from '@/ui/navigator/ScreenHistory';
+import { useOneAtATime } from '@/ui/steps/useOneAtATime';
+import { useWhileOpen } from '@/ui/steps/useWhileOpen';
 import { checkRegistration, type Registration, type RegistrationForm } from './registration';
 
 const EMPTY_FORM: RegistrationForm = { mobile: '', email: '', password: '', confirmation: '' };
@@ -17,36 +19,26 @@ export function useSignUpPage() {
   const [form, setForm] = useState(EMPTY_FORM);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [confirmationHidden, setConfirmationHidden] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const open = useRef(false);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const steps = useWhileOpen();
+  const registering = useOneAtATime();
 
   const _navigateToOtpPage = (username: string) =>
     navigator.replaceTop(<screens.OtpPage username={username} />);
 
-  const send = async (registration: Registration) => {
-    running.current = true;
-    setBusy(true);
-    const outcome = await backend.signUp(registration);
-    if (!open.current) return;
-    running.current = false;
-    setBusy(false);
+  const send = async (registration: Registration, done: () => void) => {
+    const outcome = await steps.step(backend.signUp(registration));
+    done();
     apply(signUpReport(outcome));
     if (outcome.row === 'success') _navigateToOtpPage(registration.username);
   };
 
-  const _registerUser = () => {
-    if (running.current) return;
-    const checked = checkRegistration(form);
-    if (checked.ok) void send(checked.values);
-    else messages.show(checked.message, { tone: 'red' });
-  };
+  const _registerUser = () =>
+    registering.run((done) => {
+      const checked = checkRegistration(form);
+      if (checked.ok) return void send(checked.values, done);
+      messages.show(checked.message, { tone: 'red' });
+      done();
+    });
 
   const field = (name: keyof RegistrationForm) => ({
     value: form[name],
@@ -66,7 +58,7 @@ export function useSignUpPage() {
       hidden: confirmationHidden,
       onToggleHidden: () => setConfirmationHidden((hidden) => !hidden),
     },
-    busy,
+    busy: registering.busy,
     _registerUser,
   };
 }
