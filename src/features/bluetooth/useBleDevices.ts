@@ -4,6 +4,7 @@ import { usePlatform } from '@/platform/provider';
 import type { BleAdapterState, BleDevice, Permission, Unsubscribe } from '@/platform/types';
 import { openSettings } from '@/store/settings';
 import { useMessages } from '@/ui/messages/MessageHost';
+import { useWhileOpen } from '@/ui/steps/useWhileOpen';
 import { NativeImageCapture } from './nativeImageCapture';
 import {
   displayName,
@@ -56,24 +57,25 @@ export function useBleDevices() {
   const [previousDevices, setPreviousDevices] = useState<readonly PreviousDevice[]>([]);
   // The list as of the last change, so changes in quick succession build on one another.
   const previous = useRef<readonly PreviousDevice[]>([]);
-  const open = useRef(true);
+  const steps = useWhileOpen();
 
   const logTo = useCallback(
     (prefix: string) => (error: unknown) => log.log(prefix + describeError(error)),
     [log],
   );
-  const showIfOpen = useCallback((text: string) => open.current && messages.show(text), [messages]);
+  const showIfOpen = useCallback(
+    (text: string) => steps.isOpen() && messages.show(text),
+    [messages, steps],
+  );
 
   useEffect(() => {
-    open.current = true;
     let stopAdapter: Unsubscribe = () => undefined;
     const _loadConnectedDevice = async () => {
-      const id = (await openSettings(preferences)).getString(CONNECTED_KEY);
-      if (open.current) setConnectedId(id);
+      setConnectedId((await steps.step(openSettings(preferences))).getString(CONNECTED_KEY));
     };
     const _loadPreviousDevices = async () => {
-      const loaded = readPreviousDevices((await openSettings(preferences)).getString(PREVIOUS_KEY));
-      if (!open.current) return;
+      const settings = await steps.step(openSettings(preferences));
+      const loaded = readPreviousDevices(settings.getString(PREVIOUS_KEY));
       previous.current = loaded;
       setPreviousDevices(loaded);
     };
@@ -82,7 +84,7 @@ export function useBleDevices() {
         stopAdapter = ble.adapterState(first);
       });
       stopAdapter();
-      if (open.current && state !== 'on') await ble.openBluetoothSettings();
+      if (steps.isOpen() && state !== 'on') await ble.openBluetoothSettings();
     };
     permissions.requestAll(BLE_PERMISSIONS).catch(logTo(PERMISSIONS_ERROR));
     _loadConnectedDevice().catch(logTo(LOAD_ERROR));
@@ -91,12 +93,11 @@ export function useBleDevices() {
     const stopResults = ble.scanResults(setScanResults);
     const stopScanning = ble.isScanning(setScanRunning);
     return () => {
-      open.current = false;
       stopAdapter();
       stopResults();
       stopScanning();
     };
-  }, [ble, preferences, permissions, logTo]);
+  }, [ble, preferences, permissions, logTo, steps]);
 
   const _startScan = useCallback(() => {
     setScanRunning(true);
@@ -104,9 +105,9 @@ export function useBleDevices() {
     ble.startScan({ timeoutMs: SCAN_TIMEOUT_MS }).catch((error: unknown) => {
       logTo(SCAN_ERROR)(error);
       // A scan refused never reports its end.
-      if (open.current) setScanRunning(false);
+      if (steps.isOpen()) setScanRunning(false);
     });
-  }, [ble, logTo]);
+  }, [ble, logTo, steps]);
 
   const _savePreviousDevices = useCallback(
     async (devices: readonly PreviousDevice[]) =>
@@ -132,13 +133,12 @@ export function useBleDevices() {
   const _connectToDevice = useCallback(
     async (device: BleDevice) => {
       const id = device.remoteId;
-      const mark = (on: boolean) => open.current && setConnecting((now) => ({ ...now, [id]: on }));
+      const mark = (on: boolean) =>
+        steps.isOpen() && setConnecting((now) => ({ ...now, [id]: on }));
       mark(true);
       try {
-        await ble.connect(id);
-        if (!open.current) return;
-        await (await openSettings(preferences)).setString(CONNECTED_KEY, id);
-        if (!open.current) return;
+        await steps.step(ble.connect(id));
+        await steps.step(openSettings(preferences).then((s) => s.setString(CONNECTED_KEY, id)));
         setConnectedId(id);
         await _addToPreviousDevices(id, displayName(device.platformName));
         void capture.startBleListener(id);
@@ -149,24 +149,22 @@ export function useBleDevices() {
         mark(false);
       }
     },
-    [ble, preferences, capture, _addToPreviousDevices, showIfOpen],
+    [ble, preferences, capture, _addToPreviousDevices, showIfOpen, steps],
   );
 
   const _disconnectDevice = useCallback(
     async (id: string) => {
       void capture.stopBleListener(id);
       try {
-        await ble.disconnect(id);
-        if (!open.current) return;
-        await (await openSettings(preferences)).remove(CONNECTED_KEY);
-        if (!open.current) return;
+        await steps.step(ble.disconnect(id));
+        await steps.step(openSettings(preferences).then((s) => s.remove(CONNECTED_KEY)));
         setConnectedId(undefined);
         showIfOpen(DISCONNECTED_MESSAGE);
       } catch (error) {
         showIfOpen(DISCONNECT_ERROR + describeError(error));
       }
     },
-    [ble, preferences, capture, showIfOpen],
+    [ble, preferences, capture, showIfOpen, steps],
   );
 
   /** The remembered device's own button: only a device the phone has linked now is closed. */
@@ -174,9 +172,9 @@ export function useBleDevices() {
     async (id: string) => {
       const linked = await ble.connectedDevices().catch(logTo(LOOKUP_ERROR));
       const device = linked?.find(({ remoteId }) => remoteId === id);
-      if (device && open.current) await _disconnectDevice(device.remoteId);
+      if (device && steps.isOpen()) await _disconnectDevice(device.remoteId);
     },
-    [ble, logTo, _disconnectDevice],
+    [ble, logTo, _disconnectDevice, steps],
   );
 
   const forgetDevice = useCallback(

@@ -3,6 +3,7 @@ import { describeError } from '@/net/result';
 import { usePlatform } from '@/platform/provider';
 import { openSettings } from '@/store/settings';
 import { useMessages } from '@/ui/messages/MessageHost';
+import { useWhileOpen } from '@/ui/steps/useWhileOpen';
 import { EmergencyContact, fromPicked, readStoredForm, storedForm } from './emergencyContact';
 import {
   LOAD_ERROR,
@@ -25,23 +26,19 @@ export function useEmergencyContacts() {
   const [contacts, setContacts] = useState<readonly EmergencyContact[]>([]);
   // The list as of the last change, so changes in quick succession build on one another.
   const current = useRef<readonly EmergencyContact[]>([]);
-  const open = useRef(true);
+  const steps = useWhileOpen();
 
   useEffect(() => {
-    open.current = true;
     const _loadContacts = async () => {
-      const stored = (await openSettings(preferences)).getString(KEY);
-      if (stored === undefined || !open.current) return;
+      const stored = (await steps.step(openSettings(preferences))).getString(KEY);
+      if (stored === undefined) return;
       const loaded = readStoredForm(stored);
       current.current = loaded;
       setContacts(loaded);
       log.log(LOADED_LINE + storedForm(loaded));
     };
     _loadContacts().catch((error: unknown) => log.log(LOAD_ERROR + describeError(error)));
-    return () => {
-      open.current = false;
-    };
-  }, [preferences, log]);
+  }, [preferences, log, steps]);
 
   const show = (list: readonly EmergencyContact[]) => {
     current.current = list;
@@ -52,20 +49,21 @@ export function useEmergencyContacts() {
   const _showStored = useCallback(
     async (error: unknown) => {
       log.log(SAVE_ERROR + describeError(error));
-      if (!open.current) return;
+      if (!steps.isOpen()) return;
       messages.show(NOT_SAVED, { tone: 'red' });
-      const stored = await openSettings(preferences).then(
-        (settings) => settings.getString(KEY),
-        () => undefined,
+      const stored = await steps.step(
+        openSettings(preferences).then(
+          (settings) => settings.getString(KEY),
+          () => undefined,
+        ),
       );
-      if (!open.current) return;
       try {
         show(stored === undefined ? [] : readStoredForm(stored));
       } catch {
         show([]);
       }
     },
-    [preferences, log, messages],
+    [preferences, log, messages, steps],
   );
 
   const change = useCallback(
@@ -79,12 +77,11 @@ export function useEmergencyContacts() {
   );
 
   const _pickContact = useCallback(async () => {
-    const outcome = await contactPicker.pickContact().then(fromPicked, () => undefined);
-    if (!open.current) return;
+    const outcome = await steps.step(contactPicker.pickContact().then(fromPicked, () => undefined));
     if (outcome === undefined) messages.show(PICK_FAILED);
     else if (outcome.kind === 'incomplete') messages.show(NO_NAME_OR_NUMBER);
     else if (outcome.kind === 'add') change([...current.current, outcome.contact]);
-  }, [contactPicker, messages, change]);
+  }, [contactPicker, messages, change, steps]);
 
   const _deleteContact = useCallback(
     (index: number) => change(current.current.filter((_, i) => i !== index)),

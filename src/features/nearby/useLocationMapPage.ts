@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { Business } from '@/backend';
 import { businessSearchTexts } from '@/backend/messages';
 import { describeError } from '@/net/result';
 import { useConfig, usePlatform } from '@/platform/provider';
 import type { Position, WebViewController } from '@/platform/types';
 import { useMessages } from '@/ui/messages/MessageHost';
+import { useWhileOpen } from '@/ui/steps/useWhileOpen';
 import { useBackend, useReport } from '../useBackend';
 import { _getCurrentLocation } from './currentLocation';
 import { mapPageHtml } from './mapPage';
@@ -30,49 +31,43 @@ export function useLocationMapPage() {
   const [map, setMap] = useState<MapState>({ kind: 'loading' });
   const [contacts, setContacts] = useState<readonly Business[]>([]);
   const [contactsLoading, setContactsLoading] = useState(true);
-  const open = useRef(true);
+  const steps = useWhileOpen();
 
   useEffect(() => {
-    open.current = true;
     const created = webView.create({}).catch((error: unknown) => {
       log.log(MAP_ERROR + describeError(error));
       return undefined;
     });
     const _loadWebView = async (position: Position) => {
-      const controller = await created;
-      if (!open.current || !controller) return;
+      const controller = await steps.step(created);
+      if (!controller) return;
       controller.loadHtmlString(mapPageHtml(mapUrl, position));
       setMap({ kind: 'shown', position, controller });
     };
     const loadContacts = async () => {
       setContactsLoading(true);
-      const found = await _loadContacts(backend, apply, preferences, () => open.current).catch(
-        (error: unknown) => {
+      const found = await steps.step(
+        _loadContacts(backend, apply, preferences, steps.isOpen).catch((error: unknown) => {
           log.log(businessSearchTexts.failed + describeError(error));
           return undefined;
-        },
+        }),
       );
-      if (!open.current) return;
       if (found) setContacts(found);
       setContactsLoading(false);
     };
-    void _getCurrentLocation(location, log).then((position) => {
-      if (!open.current) return;
+    void steps.step(_getCurrentLocation(location, log)).then((position) => {
       setMap(position ? { kind: 'shown', position } : { kind: 'noPosition' });
       if (position) void _loadWebView(position);
       void loadContacts();
     });
-    return () => {
-      open.current = false;
-    };
-  }, [location, webView, preferences, log, mapUrl, backend, apply]);
+  }, [location, webView, preferences, log, mapUrl, backend, apply, steps]);
 
   const call = useCallback(
     async (number: string) => {
-      if (!(await _makePhoneCall(launcher, number)) && open.current)
+      if (!(await steps.step(_makePhoneCall(launcher, number))))
         messages.show(couldNotLaunch(number));
     },
-    [launcher, messages],
+    [launcher, messages, steps],
   );
 
   return { map, contacts, contactsLoading, call };

@@ -1,2 +1,5 @@
+import type { Timers } from '@/platform/types';
+
 /** Resolves after the given time; the screens' waits before they check or save. */
-export const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+export const pause = (timers: Timers, ms: number) =>
+  new Promise<void>((resolve) => timers.after(ms, resolve));

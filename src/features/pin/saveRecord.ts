@@ -12,13 +12,13 @@ export const FORM_PAUSE_MS = 800;
  * written when the screen closed during the pause.
  */
 export async function saveRecordAfterPause(
-  phone: Pick<Platform, 'preferences' | 'console'>,
+  phone: Pick<Platform, 'preferences' | 'console' | 'timers'>,
   entry: NewPinRecord,
   order: readonly RecordKey[],
   isOpen: () => boolean,
 ): Promise<'saved' | 'closed' | 'failed'> {
   try {
-    const [record] = await Promise.all([sealRecord(entry), pause(FORM_PAUSE_MS)]);
+    const [record] = await Promise.all([sealRecord(entry), pause(phone.timers, FORM_PAUSE_MS)]);
     if (!isOpen()) return 'closed';
     await writeRecord(phone.preferences, record, order);
     return 'saved';

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { describeError } from '@/net/result';
 import { usePlatform } from '@/platform/provider';
 import { useScreen } from '@/ui/navigator/ScreenHistory';
+import { openSteps } from '@/ui/steps/openSteps';
 import { storedLockoutLeft } from './attempts';
 
 export const LOCKOUT_READ_ERROR = 'Error reading PIN attempts: ';
@@ -19,31 +20,32 @@ export interface Lockout {
  * the one `read` answers (stable between renders).
  */
 export function useLockout(read?: () => Promise<number>): Lockout {
-  const { preferences, console } = usePlatform();
+  const { preferences, console, timers } = usePlatform();
   const { isTop } = useScreen();
   const [secondsLeft, setSecondsLeft] = useState(0);
   const [reads, setReads] = useState(0);
 
   useEffect(() => {
     if (!isTop) return;
-    let open = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    const counting = openSteps();
+    let endTimer = () => {};
     const check = async () => {
       const reading = read ? read() : storedLockoutLeft(preferences, Date.now());
-      const leftMs = await reading.catch((error: unknown) => {
-        console.log(LOCKOUT_READ_ERROR + describeError(error));
-        return 0;
-      });
-      if (!open) return;
+      const leftMs = await counting.step(
+        reading.catch((error: unknown) => {
+          console.log(LOCKOUT_READ_ERROR + describeError(error));
+          return 0;
+        }),
+      );
       setSecondsLeft(Math.ceil(leftMs / SECOND_MS));
-      if (leftMs > 0) timer = setTimeout(() => void check(), leftMs % SECOND_MS || SECOND_MS);
+      if (leftMs > 0) endTimer = timers.after(leftMs % SECOND_MS || SECOND_MS, () => void check());
     };
     void check();
     return () => {
-      open = false;
-      clearTimeout(timer);
+      counting.close();
+      endTimer();
     };
-  }, [preferences, console, isTop, reads, read]);
+  }, [preferences, console, timers, isTop, reads, read]);
 
   const refresh = useCallback(() => setReads((n) => n + 1), []);
   return { secondsLeft, refresh };

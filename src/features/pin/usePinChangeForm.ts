@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { describeError } from '@/net/result';
 import { usePlatform } from '@/platform/provider';
 import { useOpenInFrame } from '@/ui/frame/openInFrame';
 import { useMessages } from '@/ui/messages/MessageHost';
+import { useWhileOpen } from '@/ui/steps/useWhileOpen';
 import { screens } from '../screens';
 import {
   newPinProblem,
@@ -48,23 +49,18 @@ export function usePinChangeForm() {
   const [question2, setQuestion2] = useState<SecurityQuestion>('city');
   const [isLoading, setIsLoading] = useState(false);
   const [loaded, setLoaded] = useState(false);
-  const open = useRef(true);
+  const steps = useWhileOpen();
 
   useEffect(() => {
-    open.current = true;
     const _loadStoredData = async () => {
-      const record = await readRecord(preferences);
-      if (!open.current) return;
+      const record = await steps.step(readRecord(preferences));
       setQuestion1((q) => readQuestion(record.security_question1, q));
       setQuestion2((q) => readQuestion(record.security_question2, q));
     };
     _loadStoredData()
       .catch((error: unknown) => console.log(PIN_READ_ERROR + describeError(error)))
-      .finally(() => open.current && setLoaded(true));
-    return () => {
-      open.current = false;
-    };
-  }, [preferences, console]);
+      .finally(() => steps.isOpen() && setLoaded(true));
+  }, [preferences, console, steps]);
 
   const chooseQuestion2 = (question: SecurityQuestion) => {
     if (question === question1) messages.show(DIFFERENT_QUESTION);
@@ -77,8 +73,7 @@ export function usePinChangeForm() {
     if (answer1 === '' || answer2 === '') return messages.show(ANSWER_BOTH);
     setIsLoading(true);
     const entry = { pin: newPin, question1, answer1, question2, answer2 };
-    const outcome = await saveRecordAfterPause(phone, entry, WRITE_ORDER, () => open.current);
-    if (!open.current) return;
+    const outcome = await steps.step(saveRecordAfterPause(phone, entry, WRITE_ORDER, steps.isOpen));
     setIsLoading(false);
     if (outcome === 'failed') return messages.show(SAVE_FAILED);
     messages.show(PIN_UPDATED);

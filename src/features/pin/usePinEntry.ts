@@ -5,6 +5,8 @@ import { openSettings } from '@/store/settings';
 import { useOpenInFrame } from '@/ui/frame/openInFrame';
 import { useMessages } from '@/ui/messages/MessageHost';
 import { useScreen } from '@/ui/navigator/ScreenHistory';
+import { openSteps } from '@/ui/steps/openSteps';
+import { useWhileOpen } from '@/ui/steps/useWhileOpen';
 import { PIN_LENGTH } from '@/ui/widgets/PinDots';
 import type { Digit } from '@/ui/widgets/PinPad';
 import { screens } from '../screens';
@@ -48,7 +50,7 @@ export function usePinEntry(
   checkMode: 'enter' | 'verify',
   armed: boolean | undefined = false,
 ): PinEntry {
-  const { preferences, console, tasks } = usePlatform();
+  const { preferences, console, tasks, timers } = usePlatform();
   const { isTop } = useScreen();
   const openInFrame = useOpenInFrame();
   const messages = useMessages();
@@ -64,28 +66,18 @@ export function usePinEntry(
   // Read at once by presses arriving within one frame, which state is not.
   const checkingNow = useRef(false);
   const unlockedNow = useRef(false);
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const steps = useWhileOpen();
 
   useEffect(() => {
     if (!isTop || isUnlocked) return;
-    let current = true;
+    const reading = openSteps();
     const _loadPinInfo = async () => {
-      const settings = await openSettings(preferences);
-      if (!current) return;
+      const settings = await reading.step(openSettings(preferences));
       setStoredPin(settings.getString('pin_code'));
       setLoaded(true);
     };
     _loadPinInfo().catch((error: unknown) => console.log(PIN_READ_ERROR + describeError(error)));
-    return () => {
-      current = false;
-    };
+    return reading.close;
   }, [preferences, console, isTop, isUnlocked]);
 
   const setEntry = (pin: string) => {
@@ -110,7 +102,7 @@ export function usePinEntry(
         return setErrorText(SAVE_FAILED);
       }
     }
-    if (!open.current) return;
+    if (!steps.isOpen()) return;
     unlockedNow.current = true;
     setIsUnlocked(true);
   };
@@ -120,14 +112,15 @@ export function usePinEntry(
 
   // The digest runs during the pause, so the user waits for the longer of the two only.
   const _validatePin = async (pin: string) => {
-    const [outcome] = await Promise.all([
-      check(pin).catch((error: unknown) => {
-        console.log(PIN_CHECK_ERROR + describeError(error));
-        return undefined;
-      }),
-      pause(PIN_PAUSE_MS),
-    ]);
-    if (!open.current) return;
+    const [outcome] = await steps.step(
+      Promise.all([
+        check(pin).catch((error: unknown) => {
+          console.log(PIN_CHECK_ERROR + describeError(error));
+          return undefined;
+        }),
+        pause(timers, PIN_PAUSE_MS),
+      ]),
+    );
     setEntry('');
     lockout.refresh();
     await settle(outcome);
@@ -146,7 +139,7 @@ export function usePinEntry(
     setChecking(true);
     void _validatePin(pin + digit).finally(() => {
       checkingNow.current = false;
-      if (open.current) setChecking(false);
+      if (steps.isOpen()) setChecking(false);
     });
   };
 

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { describeError } from '@/net/result';
 import { usePlatform } from '@/platform/provider';
 import { useOpenInFrame } from '@/ui/frame/openInFrame';
+import { useWhileOpen } from '@/ui/steps/useWhileOpen';
 import { screens } from '../screens';
 import { PIN_CHECK_ERROR, PIN_READ_ERROR } from './consoleLines';
 import { pause } from './pause';
@@ -58,13 +59,11 @@ export function useRecovery() {
   const [answers, setAnswers] = useState<Pair<string>>(['', '']);
   const [newPin, setNewPin] = useState('');
   const [confirmPin, setConfirmPin] = useState('');
-  const open = useRef(true);
+  const steps = useWhileOpen();
 
   useEffect(() => {
-    open.current = true;
     const _loadSecurityQuestions = async () => {
-      const record = await readRecord(preferences);
-      if (!open.current) return;
+      const record = await steps.step(readRecord(preferences));
       setStoredAnswers([record.security_answer1, record.security_answer2]);
       setIsLoading(false);
       const { security_question1: stored1, security_question2: stored2 } = record;
@@ -74,28 +73,26 @@ export function useRecovery() {
     };
     _loadSecurityQuestions().catch((error: unknown) => {
       console.log(PIN_READ_ERROR + describeError(error));
-      if (!open.current) return;
+      if (!steps.isOpen()) return;
       setIsLoading(false);
       setErrorText(NOT_SET_UP);
     });
-    return () => {
-      open.current = false;
-    };
-  }, [preferences, console]);
+  }, [preferences, console, steps]);
 
   const _verifyAnswers = async () => {
     if (answers.includes('')) return setErrorText(RECOVERY_ANSWER_BOTH);
     setIsLoading(true);
     setErrorText(undefined);
     const check = checkAnswers(preferences, answers, storedAnswers);
-    const [outcome] = await Promise.all([
-      check.catch((error: unknown) => {
-        console.log(PIN_CHECK_ERROR + describeError(error));
-        return 'failed' as const;
-      }),
-      pause(FORM_PAUSE_MS),
-    ]);
-    if (!open.current) return;
+    const [outcome] = await steps.step(
+      Promise.all([
+        check.catch((error: unknown) => {
+          console.log(PIN_CHECK_ERROR + describeError(error));
+          return 'failed' as const;
+        }),
+        pause(phone.timers, FORM_PAUSE_MS),
+      ]),
+    );
     lockout.refresh();
     setIsLoading(false);
     if (outcome === 'right') setAnswersVerified(true);
@@ -111,8 +108,7 @@ export function useRecovery() {
     const [question1, question2] = questions;
     const [answer1, answer2] = answers;
     const entry = { pin: newPin, question1, answer1, question2, answer2 };
-    const outcome = await saveRecordAfterPause(phone, entry, WRITE_ORDER, () => open.current);
-    if (!open.current) return;
+    const outcome = await steps.step(saveRecordAfterPause(phone, entry, WRITE_ORDER, steps.isOpen));
     setIsLoading(false);
     if (outcome === 'failed') return setErrorText(SAVE_FAILED);
     openInFrame(screens.ForgotPin);

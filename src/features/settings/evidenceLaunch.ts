@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { describeError } from '@/net/result';
 import { useConfig, usePlatform } from '@/platform/provider';
 import type { UrlLauncher } from '@/platform/types';
 import { useMessages } from '@/ui/messages/MessageHost';
+import { useWhileOpen } from '@/ui/steps/useWhileOpen';
 import { couldNotLaunch, INFO_PATHS, LAUNCH_ERROR, LAUNCH_FAILED_MESSAGE } from './texts';
 
 /** Opens the address in another application; answers the failure's text, or undefined. */
@@ -22,19 +23,13 @@ export function useEvidenceLaunch(): () => void {
   const { launcher, console: log } = usePlatform();
   const { infoUrl } = useConfig();
   const messages = useMessages();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const steps = useWhileOpen();
 
   return useCallback(() => {
-    void _launchURL(launcher, infoUrl + INFO_PATHS.evidence).then((failure) => {
-      if (failure === undefined || !shown.current) return;
+    void steps.step(_launchURL(launcher, infoUrl + INFO_PATHS.evidence)).then((failure) => {
+      if (failure === undefined) return;
       log.log(LAUNCH_ERROR + failure);
       messages.show(LAUNCH_FAILED_MESSAGE);
     });
-  }, [launcher, log, infoUrl, messages]);
+  }, [launcher, log, infoUrl, messages, steps]);
 }

@@ -45,7 +45,9 @@ export function useChangePassword() {
   const _changePassword = () =>
     changing.run((done) => {
       change()
-        .catch((error: unknown) => platform.console.log(changeTexts.storeError + describeError(error)))
+        .catch((error: unknown) =>
+          platform.console.log(changeTexts.storeError + describeError(error)),
+        )
         .finally(done);
     });
 
