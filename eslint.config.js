@@ -27,6 +27,12 @@ const browserGlobals = [
   'history',
 ].map((name) => ({ name, message: 'Reach the phone through the platform layer.' }));
 
+// Screens wait and repeat on the platform's timers, so a test's clock reaches every one of them.
+const timerGlobals = ['setTimeout', 'setInterval'].map((name) => ({
+  name,
+  message: 'Take the timers from usePlatform().timers.',
+}));
+
 // Imports point one way: app → features → ui → (backend/feeds beside store) → net → platform.
 // The requests and the settings store are siblings: neither imports the other.
 const layers = {
@@ -66,6 +72,10 @@ const withBoundary = (...patterns) => ({
   ...restrict(platformImplementations, ...patterns),
   'no-restricted-globals': ['error', ...browserGlobals],
 });
+const screenBoundary = (...patterns) => ({
+  ...withBoundary(...patterns),
+  'no-restricted-globals': ['error', ...browserGlobals, ...timerGlobals],
+});
 
 const sourcesOf = (folder) => ({
   files: [`src/${folder}/**/*.{ts,tsx}`],
@@ -92,9 +102,9 @@ export default tseslint.config(
   },
   {
     ...sourcesOf('features'),
-    rules: withBoundary(layers.app, layers.features, layers.otherFeature),
+    rules: screenBoundary(layers.app, layers.features, layers.otherFeature),
   },
-  { ...sourcesOf('ui'), rules: withBoundary(layers.app, layers.anyFeature) },
+  { ...sourcesOf('ui'), rules: screenBoundary(layers.app, layers.anyFeature) },
   {
     ...sourcesOf('{backend,feeds}'),
     rules: withBoundary(layers.app, layers.anyFeature, layers.ui, layers.store),

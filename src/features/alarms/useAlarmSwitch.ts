@@ -4,6 +4,7 @@ import { useConfig, usePlatform } from '@/platform/provider';
 import type { TaskEntry } from '@/platform/types';
 import { openSettings } from '@/store/settings';
 import { useMessages } from '@/ui/messages/MessageHost';
+import { openSteps } from '@/ui/steps/openSteps';
 import { loadTaskEntry } from '../screens';
 import { flagWriteOrder } from './alarmFlags';
 import type { AlarmSetup } from './alarmSetups';
@@ -48,10 +49,10 @@ export function useAlarmSwitch(alarm: AlarmSetup): AlarmSwitch {
   );
 
   useEffect(() => {
-    let open = true;
+    const opening = openSteps();
     const fetchTrackingState = async () => {
-      const settings = await openSettings(preferences);
-      if (open) setIsMonitoring(settings.getBool(alarm.flag) ?? false);
+      const settings = await opening.step(openSettings(preferences));
+      setIsMonitoring(settings.getBool(alarm.flag) ?? false);
     };
     const _initApp = () => {
       fetchTrackingState().catch((error: unknown) =>
@@ -60,13 +61,8 @@ export function useAlarmSwitch(alarm: AlarmSetup): AlarmSwitch {
       tasks.init(alarm.options);
     };
     _initApp();
-    loadEntry(alarm).then(
-      (loaded) => open && setEntry(loaded),
-      () => undefined,
-    );
-    return () => {
-      open = false;
-    };
+    opening.step(loadEntry(alarm)).then(setEntry, () => undefined);
+    return opening.close;
   }, [preferences, tasks, console, alarm, loadEntry]);
 
   const _savetheftTrackingState = useCallback(

@@ -4,6 +4,7 @@ import { usePlatform } from '@/platform/provider';
 import type { ConsoleLog } from '@/platform/types';
 import { openSettings } from '@/store/settings';
 import { useMessages } from '@/ui/messages/MessageHost';
+import { openSteps } from '@/ui/steps/openSteps';
 import {
   commandFor,
   PERMISSIONS_ERROR,
@@ -27,19 +28,17 @@ export function useVolumeTap() {
   const [isToggleOn, setIsToggleOn] = useState(false);
 
   useEffect(() => {
-    let open = true;
+    const opening = openSteps();
     const _loadToggleState = async () => {
-      const settings = await openSettings(preferences);
-      if (open) setIsToggleOn(settings.getBool('isToggleOn') ?? false);
+      const settings = await opening.step(openSettings(preferences));
+      setIsToggleOn(settings.getBool('isToggleOn') ?? false);
     };
     const _requestPermissions = async () => {
       for (const permission of SERVICE_PERMISSIONS) await permissions.request(permission);
     };
     _loadToggleState().catch(logTo(console, TOGGLE_READ_ERROR));
     _requestPermissions().catch(logTo(console, PERMISSIONS_ERROR));
-    return () => {
-      open = false;
-    };
+    return opening.close;
   }, [preferences, permissions, console]);
 
   const _saveToggleState = async (value: boolean) =>

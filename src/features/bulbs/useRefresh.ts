@@ -1,4 +1,5 @@
 import { useEffect, useEffectEvent, useRef, type RefObject } from 'react';
+import { usePlatform } from '@/platform/provider';
 
 /** Both bulb screens read their feeds again every 2 minutes while they are open. */
 export const REFRESH_PERIOD_MS = 120_000;
@@ -20,14 +21,15 @@ export function useSession(): RefObject<Session> {
 export function useRefresh(sessionRef: RefObject<Session>, onOpen: () => void, onTick: () => void) {
   const opened = useEffectEvent(onOpen);
   const ticked = useEffectEvent(onTick);
+  const { timers } = usePlatform();
   useEffect(() => {
     const current = { open: true };
     sessionRef.current = current;
     opened();
-    const refreshTimer = setInterval(() => ticked(), REFRESH_PERIOD_MS);
+    const stopRefresh = timers.every(REFRESH_PERIOD_MS, () => ticked());
     return () => {
       current.open = false;
-      clearInterval(refreshTimer);
+      stopRefresh();
     };
-  }, [sessionRef]);
+  }, [sessionRef, timers]);
 }

@@ -1,5 +1,6 @@
 import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { usePlatform } from '@/platform/provider';
 import { useScreen } from '@/ui/navigator/ScreenHistory';
 import { firstDrawn, slideStep } from './slideStep';
 
@@ -37,6 +38,7 @@ export function useBannerCarousel(bannerCount: number) {
   const first = useRef(0);
   const currentBannerIndex = useRef(0);
   const { isTop } = useScreen();
+  const { timers } = usePlatform();
 
   const place = (banner: number) =>
     setPlacement({ first: firstDrawn(banner, bannerCount), shown: banner });
@@ -79,10 +81,7 @@ export function useBannerCarousel(bannerCount: number) {
     api.reInit();
     api.scrollTo(placement.shown - placement.first, true);
   }, [api, placement]);
-  useEffect(() => {
-    const bannerTimer = setInterval(() => onTick(), SLIDE_PERIOD_MS);
-    return () => clearInterval(bannerTimer);
-  }, []);
+  useEffect(() => timers.every(SLIDE_PERIOD_MS, () => onTick()), [timers]);
 
   useEffect(() => {
     if (!api) return;

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { preload } from 'react-dom';
 import { usePlatform } from '@/platform/provider';
 import { useOpeningEffect } from '@/ui/navigator/openingEffect';
+import { openSteps } from '@/ui/steps/openSteps';
 import { useBackend, useReport } from '../useBackend';
 import { _fetchBannerImages } from './bannerImages';
 import { _requestLocationPermission } from './dashboardLocation';
@@ -20,16 +21,13 @@ export function useDashboardOpening(): readonly string[] {
   // Sent as the screen is committed, even when it is prepared out of sight during the splash: the
   // largest picture waits on this reply, and its drawing is then done before the screen shows.
   useOpeningEffect(() => {
-    let open = true;
-    void _fetchBannerImages(backend, apply).then((images) => {
-      if (!open) return;
+    const opening = openSteps();
+    void opening.step(_fetchBannerImages(backend, apply)).then((images) => {
       // The first picture is fetched at once, without waiting for the carousel to be drawn.
       if (images[0]) preload(images[0], { as: 'image', fetchPriority: 'high' });
       setBannerImages(images);
     });
-    return () => {
-      open = false;
-    };
+    return opening.close;
   }, [backend, apply]);
 
   useEffect(() => {

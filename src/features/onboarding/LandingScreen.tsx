@@ -10,6 +10,7 @@ import { APP_TITLE, BRAND_NAME } from '@/ui/brand';
 import { useDialogs } from '@/ui/dialogs/DialogHost';
 import { useOpenInFrame } from '@/ui/frame/openInFrame';
 import { useBackHandler, useNavigator } from '@/ui/navigator/ScreenHistory';
+import { openSteps } from '@/ui/steps/openSteps';
 import { BrandPanel } from '@/ui/widgets/BrandPanel';
 import { screens } from '../screens';
 import { _onWillPop } from './exitDialogs';
@@ -35,16 +36,14 @@ export function LandingScreen() {
   useBackHandler(() => void _onWillPop(dialogs, platform.app));
 
   useEffect(() => {
-    let open = true;
-    _checkLogin(platform.preferences).then(
+    const opening = openSteps();
+    opening.step(_checkLogin(platform.preferences)).then(
       (signedIn) => {
-        if (open && signedIn) openInFrame(screens.HomeScreen);
+        if (signedIn) openInFrame(screens.HomeScreen);
       },
       (error: unknown) => platform.console.log(SIGN_IN_CHECK_FAILED + describeError(error)),
     );
-    return () => {
-      open = false;
-    };
+    return opening.close;
   }, [platform, openInFrame]);
 
   return (

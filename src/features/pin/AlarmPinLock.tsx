@@ -5,6 +5,7 @@ import { usePlatform } from '@/platform/provider';
 import { useRunningTask, useTaskEvents } from '@/platform/useTasks';
 import { openSettings } from '@/store/settings';
 import { useOpenInFrame } from '@/ui/frame/openInFrame';
+import { openSteps } from '@/ui/steps/openSteps';
 import { useMessages } from '@/ui/messages/MessageHost';
 import { screens } from '../screens';
 import { PIN_READ_ERROR } from './consoleLines';
@@ -22,17 +23,15 @@ function useCheckPin(armed: boolean | undefined): void {
   const messages = useMessages();
   useEffect(() => {
     if (armed !== false) return;
-    let open = true;
+    const checking = openSteps();
     const _checkPIN = async () => {
-      const settings = await openSettings(preferences);
-      if (!open || settings.getString('pin_code') !== undefined) return;
+      const settings = await checking.step(openSettings(preferences));
+      if (settings.getString('pin_code') !== undefined) return;
       openInFrame(screens.ForgotPin);
       messages.show(SET_PIN_FIRST);
     };
     _checkPIN().catch((error: unknown) => console.log(PIN_READ_ERROR + describeError(error)));
-    return () => {
-      open = false;
-    };
+    return checking.close;
   }, [armed, preferences, console, openInFrame, messages]);
 }
 

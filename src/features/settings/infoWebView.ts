@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { describeError } from '@/net/result';
 import { useConfig, usePlatform } from '@/platform/provider';
 import type { ConsoleLog, WebViewCallbacks, WebViewController } from '@/platform/types';
+import { openSteps } from '@/ui/steps/openSteps';
 import { PAGE_FINISHED, PAGE_STARTED, RESOURCE_FAILED } from './texts';
 
 /** The page callbacks: each event is one console line. */
@@ -23,18 +24,15 @@ export function useInfoWebView(path: string): WebViewController | undefined {
   const [controller, setController] = useState<WebViewController>();
 
   useEffect(() => {
-    let open = true;
-    webView.create(pageLog(log)).then(
+    const opening = openSteps();
+    opening.step(webView.create(pageLog(log))).then(
       (created) => {
-        if (!open) return;
         created.loadRequest(infoUrl + path);
         setController(created);
       },
       (error: unknown) => log.log(RESOURCE_FAILED + describeError(error)),
     );
-    return () => {
-      open = false;
-    };
+    return opening.close;
   }, [webView, log, infoUrl, path]);
 
   return controller;

@@ -181,6 +181,7 @@ function WarmSlot({ entry, onDrawn }: { entry: ScreenEntry; onDrawn: (id: number
 
 /** The stack of open screens: screens beneath the top stay mounted but hidden. */
 export function ScreenHistory({ first, onLastBack, navigatorRef }: Props) {
+  const { timers } = usePlatform();
   const nextId = useRef(1);
   const entry = useCallback((element: ReactElement) => ({ id: nextId.current++, element }), []);
   const [entries, dispatch] = useReducer(historyStep, undefined, () => [
@@ -202,14 +203,14 @@ export function ScreenHistory({ first, onLastBack, navigatorRef }: Props) {
       if (!preparedNow.current.some((p) => p.id === id)) return;
       warmUps.set(
         id,
-        afterPaintWhenIdle(() => {
+        afterPaintWhenIdle(timers, () => {
           warmUps.delete(id);
           const element = document.getElementById(domIdOf(id));
           if (element && preparedNow.current.some((p) => p.id === id)) layOutOnce(element);
         }),
       );
     },
-    [domIdOf, warmUps],
+    [domIdOf, warmUps, timers],
   );
   useEffect(
     () => () => {

@@ -1,3 +1,5 @@
+import type { Timers } from '@/platform/types';
+
 // A screen's first layout costs several times its later ones (fonts' shaping and style caches
 // fill up), so a screen drawn hidden is laid out once ahead, while nothing else is going on.
 
@@ -29,15 +31,14 @@ export function layOutOnce(element: HTMLElement): void {
  * Runs `work` in the first idle time after the next frame has painted; returns a cancel. Where
  * the browser lacks idle callbacks, a timer after that frame stands in.
  */
-export function afterPaintWhenIdle(work: () => void): () => void {
+export function afterPaintWhenIdle(timers: Timers, work: () => void): () => void {
   let cancelIdle = () => {};
   const frame = requestAnimationFrame(() => {
     if (typeof requestIdleCallback === 'function') {
       const idle = requestIdleCallback(work);
       cancelIdle = () => cancelIdleCallback(idle);
     } else {
-      const timer = setTimeout(work);
-      cancelIdle = () => clearTimeout(timer);
+      cancelIdle = timers.after(0, work);
     }
   });
   return () => {

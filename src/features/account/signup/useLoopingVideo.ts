@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { describeError } from '@/net/result';
 import { usePlatform } from '@/platform/provider';
 import type { VideoPlayer } from '@/platform/types';
+import { openSteps } from '@/ui/steps/openSteps';
 import { codeTexts } from './texts';
 
 export type LoopingVideo =
@@ -17,23 +18,22 @@ export function useLoopingVideo(source: string): LoopingVideo {
   const { video, console: log } = usePlatform();
   const [shown, setShown] = useState<LoopingVideo>({ state: 'loading' });
   useEffect(() => {
-    let open = true;
+    const opening = openSteps();
     const player = video.create(source);
-    player.initialize().then(
+    opening.step(player.initialize()).then(
       ({ aspectRatio }) => {
-        if (!open) return;
         setShown({ state: 'ready', player, aspectRatio });
         player.setLooping(true);
         player.play();
       },
       (error: unknown) => {
-        if (!open) return;
+        if (!opening.isOpen()) return;
         log.log(codeTexts.videoFailed + describeError(error));
         setShown({ state: 'failed' });
       },
     );
     return () => {
-      open = false;
+      opening.close();
       player.release();
     };
   }, [video, log, source]);
