@@ -2,14 +2,12 @@ import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-reac
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { usePlatform } from '@/platform/provider';
 import { useScreen } from '@/ui/navigator/ScreenHistory';
+import { followFinger, FULL_PAGE_CAROUSEL, moveWithTransition } from '@/ui/widgets/carouselMoves';
 import { firstDrawn, slideStep } from './slideStep';
 
 export const SLIDE_PERIOD_MS = 3000;
-// Embla's own motion is a spring; the automatic slide wants a fixed 600 ms ease-in, so it
-// jumps embla to the page and lets a CSS transition carry the move, across any pages between.
+// The automatic slide is a fixed 600 ms ease-in.
 const SLIDE_TRANSITION = 'transform 600ms ease-in';
-// Every page fills the view, so no snap needs trimming: each page keeps a snap of its own.
-const OPTIONS = { containScroll: false } as const;
 
 type CarouselApi = NonNullable<UseEmblaCarouselType[1]>;
 
@@ -19,11 +17,6 @@ interface Placement {
   shown: number;
 }
 
-function slideTo(api: CarouselApi, page: number): void {
-  api.containerNode().style.transition = SLIDE_TRANSITION;
-  api.scrollTo(page, true);
-}
-
 /**
  * The banner carousel: a slide every 3 s from the moment the screen opened. The page the timer
  * last chose is its own; a hand swipe moves the carousel but not it. Only the banners near the
@@ -31,7 +24,7 @@ function slideTo(api: CarouselApi, page: number): void {
  * the banner the carousel shows, unknown until the carousel is live.
  */
 export function useBannerCarousel(bannerCount: number) {
-  const [viewportRef, api] = useEmblaCarousel(OPTIONS);
+  const [viewportRef, api] = useEmblaCarousel(FULL_PAGE_CAROUSEL);
   const [placement, setPlacement] = useState<Placement>({ first: 0, shown: 0 });
   const [shown, setShown] = useState(0);
   // The first banner the carousel holds now; embla's pages count from it.
@@ -58,7 +51,8 @@ export function useBannerCarousel(bannerCount: number) {
     currentBannerIndex.current = next;
     if (!api || !isTop) return;
     const page = next - first.current;
-    if (page >= 0 && page < api.slideNodes().length) slideTo(api, page);
+    if (page >= 0 && page < api.slideNodes().length)
+      moveWithTransition(api, page, SLIDE_TRANSITION);
     else place(next);
   });
   // Once a move has ended, the banners drawn are those around the one it ended on.
@@ -87,26 +81,16 @@ export function useBannerCarousel(bannerCount: number) {
     if (!api) return;
     const container = api.containerNode();
     const onSelect = () => setShown(first.current + api.selectedScrollSnap());
-    // A hand drag must follow the finger at once, not through the slide's transition.
-    const endTransition = () => {
-      container.style.transition = '';
-    };
-    const onTransitionEnd = () => {
-      endTransition();
-      onMoved();
-    };
     // A drag's own motion ends in a settle; the timer's slide ends with its transition.
     const onSettle = () => {
       if (container.style.transition === '') onMoved();
     };
     // After the drawn banners change, embla's page may stay while its banner does not.
-    api.on('select', onSelect).on('reInit', onSelect);
-    api.on('pointerDown', endTransition).on('settle', onSettle);
-    container.addEventListener('transitionend', onTransitionEnd);
+    api.on('select', onSelect).on('reInit', onSelect).on('settle', onSettle);
+    const stopFollowing = followFinger(api, () => onMoved());
     return () => {
-      api.off('select', onSelect).off('reInit', onSelect);
-      api.off('pointerDown', endTransition).off('settle', onSettle);
-      container.removeEventListener('transitionend', onTransitionEnd);
+      api.off('select', onSelect).off('reInit', onSelect).off('settle', onSettle);
+      stopFollowing();
     };
   }, [api]);
 

@@ -1,11 +1,9 @@
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { followFinger, FULL_PAGE_CAROUSEL, moveWithTransition } from '@/ui/widgets/carouselMoves';
 
-// Embla's own motion is a spring; "Continue" wants a fixed 300 ms ease-in, so it jumps embla to
-// the page and lets a CSS transition carry the move.
+// "Continue" moves the page in a fixed 300 ms ease-in.
 const CONTINUE_MOVE = 'transform 300ms ease-in';
-// Every page fills the view, so no snap needs trimming: each page keeps a snap of its own.
-const OPTIONS = { containScroll: false } as const;
 
 /**
  * The introduction's carousel: the page shown follows swipes and the moves `moveTo` starts.
@@ -21,18 +19,12 @@ export function useOnboardingCarousel() {
   useEffect(() => {
     const viewport = viewportRef.current;
     if (!viewport) return;
-    const embla = EmblaCarousel(viewport, OPTIONS);
+    const embla = EmblaCarousel(viewport, FULL_PAGE_CAROUSEL);
     carousel.current = embla;
-    const container = embla.containerNode();
-    const onSelect = () => setCurrentPage(embla.selectedScrollSnap());
-    // A swipe must follow the finger at once, not through the move's transition.
-    const endMove = () => {
-      container.style.transition = '';
-    };
-    embla.on('select', onSelect).on('pointerDown', endMove);
-    container.addEventListener('transitionend', endMove);
+    embla.on('select', () => setCurrentPage(embla.selectedScrollSnap()));
+    const stopFollowing = followFinger(embla);
     return () => {
-      container.removeEventListener('transitionend', endMove);
+      stopFollowing();
       embla.destroy();
       carousel.current = null;
     };
@@ -41,8 +33,7 @@ export function useOnboardingCarousel() {
   const moveTo = useCallback((page: number) => {
     const embla = carousel.current;
     if (!embla) return;
-    embla.containerNode().style.transition = CONTINUE_MOVE;
-    embla.scrollTo(page, true);
+    moveWithTransition(embla, page, CONTINUE_MOVE);
   }, []);
 
   return { viewportRef, currentPage, moveTo };
