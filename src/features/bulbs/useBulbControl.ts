@@ -44,8 +44,7 @@ export function useBulbControl(initialKeys: BulbFeedKeys) {
 
   const read = async ({ feed, texts: lines, shown, failed }: FeedRead) => {
     const opened = sessionRef.current;
-    const outcome = await feeds.read(keys.current[feed]);
-    if (!opened.open) return;
+    const outcome = await opened.step(feeds.read(keys.current[feed]));
     applyReport(readFeedReport(lines, outcome), log);
     if (outcome.row === 'value') update(shown(outcome.value));
     else if (outcome.row !== 'empty') update(failed);
@@ -60,11 +59,10 @@ export function useBulbControl(initialKeys: BulbFeedKeys) {
   };
   useRefresh(sessionRef, refresh, refresh);
 
-  /** Answers whether the feed took the value; a page closed meanwhile counts it as not taken. */
+  /** Answers whether the feed took the value; never, once the page has closed meanwhile. */
   const write = async (feed: KeyField, value: string, lines: WriteTexts) => {
     const opened = sessionRef.current;
-    const outcome = await feeds.write(keys.current[feed], value);
-    if (!opened.open) return false;
+    const outcome = await opened.step(feeds.write(keys.current[feed], value));
     applyReport(writeFeedReport(lines, outcome), log);
     return outcome.row === 'written';
   };
@@ -102,13 +100,13 @@ export function useBulbControl(initialKeys: BulbFeedKeys) {
     messages.show(before, { durationMs: PROGRESS_MS });
     const done = await operation();
     const message = done ? after.success : after.failure;
-    if (opened.open && message) messages.show(message, { durationMs: RESULT_MS });
+    if (opened.isOpen() && message) messages.show(message, { durationMs: RESULT_MS });
   };
 
   const _showEditKeysModal = async () => {
     const opened = sessionRef.current;
-    const typed = await showEditKeysDialog(dialogs, keys.current);
-    if (!typed || !opened.open) return;
+    const typed = await opened.step(showEditKeysDialog(dialogs, keys.current));
+    if (!typed) return;
     keys.current = typed;
     refresh();
     messages.show(texts.KEYS_UPDATED, { durationMs: RESULT_MS });

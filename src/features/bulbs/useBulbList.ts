@@ -57,23 +57,21 @@ export function useBulbList() {
     const opened = sessionRef.current;
     const bulb = current.current.bulbs[index];
     if (!bulb) return;
-    const outcome = await feeds.read(bulb.feedback);
-    if (!opened.open) return;
+    const outcome = await opened.step(feeds.read(bulb.feedback));
     logReport(readFeedReport(readTexts.bulbStatus, outcome));
     if (outcome.row === 'value') change(withFeedback(current.current, index, outcome.value));
   };
 
   const _fetchLatestBulbStatus = async () => {
     const opened = sessionRef.current;
-    for (let i = 0; opened.open && i < current.current.bulbs.length; i++) {
+    for (let i = 0; opened.isOpen() && i < current.current.bulbs.length; i++) {
       await _fetchBulbStatus(i);
     }
   };
 
   const _loadFeedKeys = async () => {
     const opened = sessionRef.current;
-    const read = await readStoredBulbs(preferences);
-    if (!opened.open) return;
+    const read = await opened.step(readStoredBulbs(preferences));
     logReport(loadFeedKeysReport(read));
     if (!read?.ok) return;
     change(loadedList(read.value));
@@ -90,10 +88,9 @@ export function useBulbList() {
   const _showStoredAfterFailure = async (error: unknown) => {
     const opened = sessionRef.current;
     log.log(SAVE_FAILED + describeError(error));
-    if (!opened.open) return;
+    if (!opened.isOpen()) return;
     messages.show(BULB_NOT_SAVED, { tone: 'red' });
-    const read = await readStoredBulbs(preferences).catch(() => undefined);
-    if (!opened.open) return;
+    const read = await opened.step(readStoredBulbs(preferences).catch(() => undefined));
     change(read?.ok ? loadedList(read.value) : NO_BULBS);
     void _fetchLatestBulbStatus();
   };
@@ -106,8 +103,7 @@ export function useBulbList() {
     const opened = sessionRef.current;
     const bulb = current.current.bulbs[index];
     if (!bulb) return false;
-    const outcome = await feeds.write(bulb.control, tapValue(current.current, index));
-    if (!opened.open) return false;
+    const outcome = await opened.step(feeds.write(bulb.control, tapValue(current.current, index)));
     logReport(writeFeedReport(writeTexts.bulbStatus, outcome));
     if (outcome.row !== 'written') return false;
     await _fetchBulbStatus(index);
@@ -117,7 +113,7 @@ export function useBulbList() {
   const _onPictureTap = async (index: number) => {
     const opened = sessionRef.current;
     const changed = await changeBulbStatus(index);
-    if (opened.open) messages.show(changed ? CHANGE_INITIATED : CHANGE_FAILED);
+    if (opened.isOpen()) messages.show(changed ? CHANGE_INITIATED : CHANGE_FAILED);
   };
 
   const _addFeedKeys = (typed: BulbFeedKeys): boolean => {

@@ -39,7 +39,7 @@ describe('one action at a time', () => {
     expect(started).toHaveLength(1);
     expect(result.current.busy).toBe(true);
 
-    act(() => started[0]());
+    act(() => started[0]?.());
     expect(result.current.busy).toBe(false);
     act(() => result.current.run((done) => started.push(done)));
     expect(started).toHaveLength(2);
@@ -50,9 +50,9 @@ describe('one action at a time', () => {
     const { result } = renderHook(() => useOneAtATime());
     const started: (() => void)[] = [];
     act(() => result.current.run((done) => started.push(done)));
-    act(() => started[0]());
+    act(() => started[0]?.());
     act(() => result.current.run((done) => started.push(done)));
-    act(() => started[0]());
+    act(() => started[0]?.());
     expect(result.current.busy).toBe(true);
     act(() => result.current.run((done) => started.push(done)));
     expect(started).toHaveLength(2);
