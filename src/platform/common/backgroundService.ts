@@ -7,7 +7,8 @@ import type {
   ServiceInstance,
   ServicePayload,
 } from '../contracts/background';
-import type { ServiceRecord, ServiceRecords } from './serviceRecord';
+import type { RecordStore } from './recordStore';
+import type { ServiceRecord } from './serviceRecord';
 import { describeError } from '@/net/result';
 
 export const SERVICE_ENTRY_FAILED = 'Background service entry failed: ';
@@ -31,7 +32,7 @@ export interface ServiceNotifier {
 export interface ServiceHost {
   facilities: Omit<ServiceFacilities, 'config'>;
   notifier: ServiceNotifier;
-  records: ServiceRecords;
+  records: RecordStore<ServiceRecord>;
   /** Told when the service starts and when it stops. */
   onRunning?(running: boolean): void;
 }

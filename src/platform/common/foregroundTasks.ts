@@ -9,7 +9,8 @@ import type {
   TaskHandler,
   TaskKept,
 } from '../contracts/tasks';
-import type { TaskRecord, TaskRecords } from './taskRecord';
+import type { RecordStore } from './recordStore';
+import type { TaskRecord } from './taskRecord';
 import { openTaskScope, type TaskBaseFacilities, type TaskScope } from './taskScope';
 import {
   createSharedWindows,
@@ -57,7 +58,7 @@ export interface PageEvents {
 export interface TaskHost {
   facilities: TaskBaseFacilities;
   notifier: TaskNotifier;
-  records: TaskRecords;
+  records: RecordStore<TaskRecord>;
   /** The other windows of the app; without them this window is alone. */
   windows?: TaskWindows;
   /** Runs within the start request's own call, before anything is waited for. */

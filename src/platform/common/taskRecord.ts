@@ -1,5 +1,6 @@
 import type { ForegroundTaskOptions, TaskConfig } from '../contracts/tasks';
 import type { KeyValueStorage } from './preferences';
+import { hasShape, openRecordStore, type RecordShape, type RecordStore } from './recordStore';
 
 /** What the service keeps of the running task, to start it again when the app starts. */
 export interface TaskRecord {
@@ -12,20 +13,14 @@ export interface TaskRecord {
   kept?: Readonly<Record<string, string>>;
 }
 
-export interface TaskRecords {
-  load(): TaskRecord | undefined;
-  /** Undefined forgets the record. */
-  save(record: TaskRecord | undefined): void;
-}
+/** The build settings a task or service is started with. */
+export const CONFIG_SHAPE = { backendUrl: 'string' } satisfies Record<keyof TaskConfig, 'string'>;
 
-type Kind = 'string' | 'number' | 'boolean';
-type Shape = { readonly [field: string]: Kind | Shape };
-
-const RECORD_SHAPE: Shape = {
+const RECORD_SHAPE: RecordShape = {
   entryId: 'string',
   notificationTitle: 'string',
   notificationText: 'string',
-  config: { backendUrl: 'string' },
+  config: CONFIG_SHAPE,
   options: {
     notification: {
       channelId: 'string',
@@ -51,36 +46,16 @@ const RECORD_SHAPE: Shape = {
   },
 };
 
-function hasShape(value: unknown, shape: Shape): boolean {
-  if (typeof value !== 'object' || value === null) return false;
-  const fields = value as Record<string, unknown>;
-  return Object.entries(shape).every(([field, kind]) =>
-    typeof kind === 'string' ? typeof fields[field] === kind : hasShape(fields[field], kind),
-  );
-}
-
 const isTexts = (value: unknown): value is Record<string, string> =>
   typeof value === 'object' &&
   value !== null &&
   Object.values(value).every((text) => typeof text === 'string');
 
-/** The stored record; a damaged one reads as none. */
-export function readTaskRecord(text: string | null): TaskRecord | undefined {
-  if (text === null) return undefined;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (!hasShape(parsed, RECORD_SHAPE)) return undefined;
-    const { kept } = parsed as { kept?: unknown };
-    return kept === undefined || isTexts(kept) ? (parsed as TaskRecord) : undefined;
-  } catch {
-    return undefined;
-  }
-}
+const isTaskRecord = (value: unknown): value is TaskRecord => {
+  if (!hasShape(value, RECORD_SHAPE)) return false;
+  const { kept } = value as { kept?: unknown };
+  return kept === undefined || isTexts(kept);
+};
 
-export function openTaskRecords(storage: KeyValueStorage, key: string): TaskRecords {
-  return {
-    load: () => readTaskRecord(storage.getItem(key)),
-    save: (record) =>
-      record ? storage.setItem(key, JSON.stringify(record)) : storage.removeItem(key),
-  };
-}
+export const openTaskRecords = (storage: KeyValueStorage, key: string): RecordStore<TaskRecord> =>
+  openRecordStore(storage, key, isTaskRecord);

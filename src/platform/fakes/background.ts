@@ -1,38 +1,20 @@
 import { createBackgroundService, type ServiceNotice } from '../common/backgroundService';
 import { createMemoryStorage } from '../common/memoryStorage';
-import { openServiceRecords } from '../common/serviceRecord';
+import { openServiceRecords, type ServiceRecord } from '../common/serviceRecord';
 import type { NotificationChannel, NotificationChannels } from '../contracts/background';
 import type { ServiceHost } from '../common/backgroundService';
+import { fakeServiceShell, type FakeServiceHost } from './serviceShell';
 import { StrictFake } from './strict';
 
 const RECORD_KEY = 'service';
 
-/**
- * The background service itself, on the fake phone's facilities: services really run. The
- * notifications shown are kept in `notices` (undefined where one was taken away).
- */
-export function createFakeBackground(facilities: ServiceHost['facilities']) {
-  const notices: (ServiceNotice | undefined)[] = [];
-  const storage = createMemoryStorage();
-  const service = createBackgroundService({
-    facilities,
-    notifier: {
-      show: (notice) => void notices.push(notice),
-      clear: () => void notices.push(undefined),
-    },
-    records: openServiceRecords(storage, RECORD_KEY),
-  });
-  return {
-    ...service,
-    notices,
-    /** The notification shown now. */
-    get notice(): ServiceNotice | undefined {
-      return notices.at(-1);
-    },
-    /** The record kept of the running service, as a restart would find it. */
-    records: openServiceRecords(storage, RECORD_KEY),
-  };
-}
+/** The background service itself, on the fake phone's facilities: services really run. */
+export const createFakeBackground = (facilities: ServiceHost['facilities']) =>
+  fakeServiceShell(
+    openServiceRecords(createMemoryStorage(), RECORD_KEY),
+    (host: FakeServiceHost<ServiceNotice, ServiceRecord>) =>
+      createBackgroundService({ facilities, ...host }),
+  );
 
 export type FakeBackground = ReturnType<typeof createFakeBackground>;
 

@@ -4,10 +4,11 @@ import {
   type TaskNotice,
 } from '../common/foregroundTasks';
 import { createMemoryStorage } from '../common/memoryStorage';
-import { openTaskRecords } from '../common/taskRecord';
+import { openTaskRecords, type TaskRecord } from '../common/taskRecord';
 import type { TaskBaseFacilities } from '../common/taskScope';
 import { createSharedWindows, type TaskWindows } from '../common/taskWindows';
 import type { ForegroundTaskOptions } from '../contracts/tasks';
+import { fakeServiceShell, type FakeServiceHost } from './serviceShell';
 
 const RECORD_KEY = 'task';
 
@@ -40,43 +41,33 @@ export const TEST_TASK_OPTIONS: ForegroundTaskOptions = {
 export const createFakeWindows = createSharedWindows;
 
 /**
- * The foreground task service itself, on the fake phone's facilities: tasks really run. The
- * notifications shown are kept in `notices` (undefined where one was taken away); `page` plays
- * the page being left and shown again. Phones given the same `windows` and storage are windows
- * of one app.
+ * The foreground task service itself, on the fake phone's facilities: tasks really run. `page`
+ * plays the page being left and shown again. Phones given the same `windows` and storage are
+ * windows of one app.
  */
 export function createFakeTasks(
   facilities: TaskBaseFacilities,
   windows: TaskWindows = createSharedWindows().open(),
   storage = createMemoryStorage(),
 ) {
-  const notices: (TaskNotice | undefined)[] = [];
   let page: PageEvents | undefined;
-  const service = createForegroundTaskService({
-    facilities,
-    notifier: {
-      show: (notice) => void notices.push(notice),
-      clear: () => void notices.push(undefined),
-    },
-    records: openTaskRecords(storage, RECORD_KEY),
-    windows,
-    watchPage: (events) => (page = events),
-  });
-  return {
-    ...service,
-    notices,
+  const shell = fakeServiceShell(
+    openTaskRecords(storage, RECORD_KEY),
+    (host: FakeServiceHost<TaskNotice, TaskRecord>) =>
+      createForegroundTaskService({
+        facilities,
+        ...host,
+        windows,
+        watchPage: (events) => (page = events),
+      }),
+  );
+  return Object.assign(shell, {
     /** The page going away (hidden or closed), and coming back. */
     page: {
       leave: () => page?.leaving(),
       resume: () => page?.resumed(),
     },
-    /** The notification shown now. */
-    get notice(): TaskNotice | undefined {
-      return notices.at(-1);
-    },
-    /** The record kept of the running task, as a restart would find it. */
-    records: openTaskRecords(storage, RECORD_KEY),
-  };
+  });
 }
 
 export type FakeTasks = ReturnType<typeof createFakeTasks>;
