@@ -2,11 +2,25 @@ export const LOCATION_PERMISSIONS = ['denied', 'deniedForever', 'whileInUse', 'a
 
 export type LocationPermission = (typeof LOCATION_PERMISSIONS)[number];
 
+/** Whether the permission lets the app have the phone's position. */
+export const holdsLocation = (permission: LocationPermission): boolean =>
+  permission === 'whileInUse' || permission === 'always';
+
 export interface Position {
   latitude: number;
   longitude: number;
 }
 
+/** How the phone refuses a position, where it gives no reason of its own. */
+export const SERVICES_OFF_FAILURE = 'Location services are disabled.';
+export const NOT_GRANTED_FAILURE = 'Location permission not granted.';
+
+/**
+ * The phone's position. How it fails: only `getCurrentPosition` rejects, with an Error saying
+ * why, when location services are off, the permission is not held or no fix can be had. The
+ * other calls answer: a request the user dismisses answers the permission held, and
+ * `openLocationSettings` answers false where the phone has no such page.
+ */
 export interface LocationService {
   isServiceEnabled(): Promise<boolean>;
   checkPermission(): Promise<LocationPermission>;
@@ -25,6 +39,10 @@ export interface Placemark {
   postalCode: string;
 }
 
+/**
+ * Addresses for a position: no record where it knows none. Rejects with an Error when the
+ * lookup service cannot be reached or answers with a failure.
+ */
 export interface ReverseGeocoder {
   placemarksFromCoordinates(latitude: number, longitude: number): Promise<Placemark[]>;
 }

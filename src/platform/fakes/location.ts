@@ -1,9 +1,12 @@
-import type {
-  LocationPermission,
-  LocationService,
-  Placemark,
-  Position,
-  ReverseGeocoder,
+import {
+  holdsLocation,
+  NOT_GRANTED_FAILURE,
+  SERVICES_OFF_FAILURE,
+  type LocationPermission,
+  type LocationService,
+  type Placemark,
+  type Position,
+  type ReverseGeocoder,
 } from '../contracts/location';
 import { StrictFake, type Scripted } from './strict';
 
@@ -34,8 +37,11 @@ export class FakeLocation extends StrictFake<keyof LocationService> implements L
     return this.permission;
   }
 
-  getCurrentPosition(): Promise<Position> {
-    return this.play('getCurrentPosition', this.position, 'no position was set up');
+  async getCurrentPosition(): Promise<Position> {
+    const position = await this.play('getCurrentPosition', this.position, 'no position was set up');
+    if (!this.servicesEnabled) throw new Error(SERVICES_OFF_FAILURE);
+    if (!holdsLocation(this.permission)) throw new Error(NOT_GRANTED_FAILURE);
+    return position;
   }
 
   openLocationSettings(): Promise<boolean> {

@@ -1,5 +1,8 @@
 import {
+  holdsLocation,
   LOCATION_PERMISSIONS,
+  NOT_GRANTED_FAILURE,
+  SERVICES_OFF_FAILURE,
   type LocationPermission,
   type LocationService,
   type Placemark,
@@ -97,9 +100,6 @@ export const LOCATION_SLICE: SavedSlice<LocationState> = {
   },
 };
 
-export const holdsLocation = (permission: LocationPermission) =>
-  permission === 'whileInUse' || permission === 'always';
-
 interface LocationPhone {
   location: Slice<LocationState>;
   locationPermission: SimLocationPermission;
@@ -113,8 +113,8 @@ export function createSimLocation(phone: LocationPhone) {
     checkPermission: async () => state().permission,
     requestPermission: () => phone.locationPermission.requestWhileInUse(),
     async getCurrentPosition() {
-      if (!state().services) throw new Error('Location services are disabled.');
-      if (!holdsLocation(state().permission)) throw new Error('Location permission not granted.');
+      if (!state().services) throw new Error(SERVICES_OFF_FAILURE);
+      if (!holdsLocation(state().permission)) throw new Error(NOT_GRANTED_FAILURE);
       if (state().positionFails) throw new Error(POSITION_FAILURE);
       return state().position;
     },

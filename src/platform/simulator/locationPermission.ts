@@ -1,6 +1,6 @@
-import type { LocationPermission } from '../contracts/location';
+import { holdsLocation, type LocationPermission } from '../contracts/location';
 import type { PermissionStatus } from '../contracts/permissions';
-import { holdsLocation, type LocationState } from './location';
+import type { LocationState } from './location';
 import { permissionLabels, type LocationRole } from './permissions';
 import type { PromptQueue, PromptRequest } from './prompts';
 import type { Slice } from './slice';

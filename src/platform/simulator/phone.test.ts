@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { STORAGE_BLOCKED_LINE } from '../common/localStorage';
+import { NOT_GRANTED_FAILURE, SERVICES_OFF_FAILURE } from '../contracts/location';
 import { blockSiteData } from '../fakes/siteData';
 import { GEOCODER_FAILURE, LOCATION_SLICE, POSITION_FAILURE, type LocationState } from './location';
 import { createPhone, type SimulatedPhone } from './phone';
@@ -52,8 +53,8 @@ describe('simulated phone', () => {
   });
 
   it.each<[string, Partial<LocationState>, string]>([
-    ['without the permission', { permission: 'denied' }, 'Location permission not granted.'],
-    ['with location services off', { services: false }, 'Location services are disabled.'],
+    ['without the permission', { permission: 'denied' }, NOT_GRANTED_FAILURE],
+    ['with location services off', { services: false }, SERVICES_OFF_FAILURE],
     ['when the lookup fails', { positionFails: true }, POSITION_FAILURE],
   ])('gives no position %s', async (_, change, message) => {
     const { phone, platform } = startPhone();

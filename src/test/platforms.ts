@@ -1,0 +1,21 @@
+import { createPhone } from '@/platform/simulator/phone';
+import { createWebPlatform } from '@/platform/web';
+
+/** A simulated phone on the page's storage as it stands: the app started again. */
+export const openSimulatedPhone = () => createPhone(window, () => undefined);
+
+/** The browser's platform on the page as it stands; its geocoder is unreachable. */
+export const openWebPlatform = () =>
+  createWebPlatform(window, { geocoderUrl: 'http://127.0.0.1:9' });
+
+/** A simulated phone on the page's own storage, cleared first: a first start. */
+export function startSimulatedPhone() {
+  localStorage.clear();
+  return openSimulatedPhone();
+}
+
+/** The browser's platform on the page, its storage cleared first. */
+export function startWebPlatform() {
+  localStorage.clear();
+  return openWebPlatform();
+}
