@@ -7,7 +7,7 @@ export interface PickedContact {
 export interface ContactPicker {
   /**
    * Lets the user choose one contact from the address book; undefined when nothing was chosen.
-   * Fails where the phone has no picker to offer.
+   * Rejects with an Error saying so where the phone has no picker to offer.
    */
   pickContact(): Promise<PickedContact | undefined>;
 }

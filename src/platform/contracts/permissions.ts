@@ -25,6 +25,16 @@ export const PERMISSION_STATUSES = [
 
 export type PermissionStatus = (typeof PERMISSION_STATUSES)[number];
 
+/** A status the phone no longer asks the user about: a request answers it as it stands. */
+export const isSettled = (status: PermissionStatus): boolean =>
+  status === 'granted' || status === 'permanentlyDenied';
+
+/**
+ * The app's permissions. How it fails: no call rejects. A permission never asked for reads as
+ * denied; a request the user dismisses (Back) leaves the status as it was; a settled one is
+ * answered without asking again. `openAppSettings` answers false where the phone has no such
+ * page.
+ */
 export interface PermissionService {
   status(permission: Permission): Promise<PermissionStatus>;
   request(permission: Permission): Promise<PermissionStatus>;

@@ -1,11 +1,17 @@
-import type { Permission, PermissionService, PermissionStatus } from '../contracts/permissions';
+import {
+  isSettled,
+  type Permission,
+  type PermissionService,
+  type PermissionStatus,
+} from '../contracts/permissions';
 import { StrictFake } from './strict';
 
 type Statuses = Partial<Record<Permission, PermissionStatus>>;
 
 /**
  * Permission statuses a test sets, denied when unset. `answers` is what the user answers the
- * next request of each; a request nobody scripted is dismissed, as Back does: its status stays.
+ * next request of each unsettled one; a request nobody scripted is dismissed, as Back does: its
+ * status stays.
  */
 export class FakePermissions
   extends StrictFake<keyof PermissionService>
@@ -45,7 +51,8 @@ export class FakePermissions
   }
 
   private settle(permission: Permission): PermissionStatus {
-    const answer = this.answers[permission] ?? this.current(permission);
+    const current = this.current(permission);
+    const answer = isSettled(current) ? current : (this.answers[permission] ?? current);
     this.statuses[permission] = answer;
     return answer;
   }

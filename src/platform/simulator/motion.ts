@@ -1,3 +1,5 @@
+import { windowClock } from '../common/periodicTimers';
+import { openReadingWindow } from '../common/readingWindow';
 import type { Accelerometer, AccelerometerReading } from '../contracts/accelerometer';
 import type { ConsoleLog } from '../contracts/app';
 import { createWebAccelerometer } from '../web/accelerometer';
@@ -59,16 +61,19 @@ export function createSimMotion(win: Window, log: ConsoleLog) {
         if (!slice.get().deviceSensor) slice.update({ deviceSensor: true });
         listener(reading);
       });
-      const jolt = () => listener({ x: 0, y: 0, z: slice.get().joltMagnitude });
+      // A jolt between two readings at rest is held to the period, as a sensor's would be.
+      const readings = openReadingWindow(samplingPeriodMs, windowClock(win), listener);
+      const jolt = () => readings.take({ x: 0, y: 0, z: slice.get().joltMagnitude });
       jolts.add(jolt);
       const timer = win.setInterval(() => {
         if (win.performance.now() - lastDevice < DEVICE_QUIET_MS) return;
-        listener(simulated(step++));
+        readings.take(simulated(step++));
       }, samplingPeriodMs);
       return () => {
         fromDevice();
         jolts.delete(jolt);
         win.clearInterval(timer);
+        readings.close();
       };
     },
     requestAccess: () => device.requestAccess(),

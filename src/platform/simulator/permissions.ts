@@ -1,5 +1,6 @@
 import { requestEach } from '../common/requestEach';
 import {
+  isSettled,
   PERMISSION_STATUSES,
   PERMISSIONS,
   type Permission,
@@ -59,9 +60,6 @@ const overlayChoices: readonly PromptChoice<PermissionStatus>[] = [
   { label: 'Back', value: 'denied' },
 ];
 
-const settled = (status: PermissionStatus) =>
-  status === 'granted' || status === 'permanentlyDenied';
-
 interface PermissionsPhone {
   permissions: Slice<PermissionsState>;
   locationPermission: SimLocationPermission;
@@ -89,7 +87,7 @@ export function createSimPermissions(phone: PermissionsPhone) {
   const request = async (permission: Permission): Promise<PermissionStatus> => {
     if (isLocationRole(permission)) return phone.locationPermission.request(permission);
     const current = await status(permission);
-    if (settled(current)) return current;
+    if (isSettled(current)) return current;
     const answer = await askFor(phone.prompts, permission);
     phone.permissions.update({ [permission]: answer });
     return answer;

@@ -23,14 +23,15 @@ describe('Device panel, alarm sections', () => {
     const { platform } = await openPanel('Motion');
     const readings: number[] = [];
     const stop = platform.accelerometer.subscribe(50, (r) => readings.push(magnitude(r)));
-    // The phone lying still keeps reading meanwhile, so the jolt need not be the last reading.
+    // The phone lying still keeps reading meanwhile, so the jolt need not be the last reading;
+    // one that comes early in a period goes when the period is up.
     await userEvent.click(screen.getByRole('button', { name: 'Jolt' }));
-    expect(readings).toContain(30);
+    await waitFor(() => expect(readings).toContain(30));
     const field = screen.getByRole('spinbutton', { name: JOLT_MAGNITUDE });
     await userEvent.clear(field);
     await userEvent.type(field, '14.5');
     await userEvent.click(screen.getByRole('button', { name: 'Jolt' }));
-    expect(readings).toContain(14.5);
+    await waitFor(() => expect(readings).toContain(14.5));
 
     await userEvent.click(screen.getByRole('button', { name: 'Shake' }));
     await waitFor(() => expect(readings.at(-1)).toBeGreaterThan(25));
