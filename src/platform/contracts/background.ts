@@ -48,7 +48,13 @@ export interface BackgroundServiceOptions {
   config: TaskConfig;
 }
 
-/** Runs one entry function in a context of its own, reached only by named messages. */
+/**
+ * Runs one entry function in a context of its own, reached only by named messages.
+ *
+ * How it fails: no call rejects. A refused start answers false and a message while nothing
+ * runs is dropped; what the entry or a listener throws is logged and ends only that step.
+ * `restore` forgets an entry no longer known and keeps, logging it, one that fails to arrive.
+ */
 export interface BackgroundService {
   /** The configuration the next start uses; the last one given wins. */
   configure(options: BackgroundServiceOptions): Promise<void>;

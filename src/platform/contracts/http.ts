@@ -28,12 +28,17 @@ export interface HttpResponse {
   body: Uint8Array;
 }
 
+/**
+ * Requests to servers. How it fails: `send` resolves with whatever status the server answers
+ * (an error status is a reply, not a failure) and rejects, with the transport's error, only
+ * when no reply arrives: no connection, a refused or broken one. `beacon` never throws.
+ */
 export interface HttpClient {
   /** Resolves with any status; rejects only when no reply arrives. */
   send(request: HttpRequest): Promise<HttpResponse>;
   /**
-   * Hands a POST to the browser to deliver even while the page closes; its reply is never
-   * read. False when it was not taken (too large, or no way to send it).
+   * Hands a POST with a body to the browser to deliver even while the page closes; its reply is
+   * never read. False when it was not taken (not such a POST, too large, or no way to send it).
    */
   beacon(request: HttpRequest): boolean;
 }

@@ -145,8 +145,13 @@ export type TaskEntryResolver = (id: string) => Promise<TaskEntry | undefined>;
 
 /**
  * Runs one task at a time under a persistent notification, one for all the windows of the app:
- * a task runs in one window, and every other one sees it, stops it and talks to it. Refusals
- * are silent.
+ * a task runs in one window, and every other one sees it, stops it and talks to it.
+ *
+ * How it fails: no call rejects. A refusal answers false (a start, a stop) or undefined (data);
+ * what the task's own code throws (its entry, start, repeat, destroy, data or a listener) is
+ * logged with its own prefix and ends only that step. `restore` starts nothing for an entry
+ * no longer known, and forgets it; an entry that fails to arrive is logged and kept for the
+ * next start.
  */
 export interface ForegroundTaskService {
   /** The configuration the next start uses; the last one given wins. */

@@ -8,10 +8,16 @@ import { StrictFake } from './strict';
 
 const RECORD_KEY = 'service';
 
-/** The background service itself, on the fake phone's facilities: services really run. */
-export const createFakeBackground = (facilities: ServiceHost['facilities']) =>
+/**
+ * The background service itself, on the fake phone's facilities: services really run. Phones
+ * given the same storage find the record the other kept.
+ */
+export const createFakeBackground = (
+  facilities: ServiceHost['facilities'],
+  storage = createMemoryStorage(),
+) =>
   fakeServiceShell(
-    openServiceRecords(createMemoryStorage(), RECORD_KEY),
+    openServiceRecords(storage, RECORD_KEY),
     (host: FakeServiceHost<ServiceNotice, ServiceRecord>) =>
       createBackgroundService({ facilities, ...host }),
   );

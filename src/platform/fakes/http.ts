@@ -22,7 +22,9 @@ export function createFakeHttp() {
     requests,
     /** What was handed over with `beacon`, never answered. */
     beacons,
+    /** Takes a POST with a body, as the browser does. */
     beacon(request: HttpRequest) {
+      if (request.method !== 'POST' || !request.body) return false;
       beacons.push(request);
       return true;
     },

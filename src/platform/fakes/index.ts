@@ -103,7 +103,10 @@ export function createFakePlatform(
       windows,
       storage,
     ),
-    background: createFakeBackground({ preferences, http, location, timers: clock, console: log }),
+    background: createFakeBackground(
+      { preferences, http, location, timers: clock, console: log },
+      storage,
+    ),
     notifications: new FakeNotificationChannels(),
     channels: new FakeChannels(),
     console: log,
