@@ -11,7 +11,13 @@ export interface BleDevice {
   platformName: string;
 }
 
-/** The Bluetooth LE central, with scanning and connections for the device link. */
+/**
+ * The Bluetooth LE central, with scanning and connections for the device link. How it fails:
+ * `startScan` rejects with an Error when the phone refuses to scan (no Bluetooth, the adapter
+ * off, the permission not held); `connect` rejects for a device no scan found and for a link
+ * that could not be made; `disconnect` rejects only when the phone could not close the link.
+ * The other calls answer.
+ */
 export interface BleCentral {
   setLogLevel(level: BleLogLevel, options: { color: boolean }): Promise<void>;
   /** Hears the adapter's state as soon as it is known, then each change. */

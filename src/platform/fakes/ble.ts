@@ -1,6 +1,7 @@
 import type { BleAdapterState, BleCentral, BleDevice, BleLogLevel } from '../contracts/ble';
 import { createScanState, Watched, type Delay } from '../common/bleStreams';
-import { StrictFake, surprise, type Scripted } from './strict';
+import { NO_SUCH_DEVICE } from '../web/ble';
+import { StrictFake, type Scripted } from './strict';
 
 // The scan's time limit runs on the test's timers, real or fake.
 const timeout: Delay = (run, ms) => {
@@ -10,8 +11,8 @@ const timeout: Delay = (run, ms) => {
 
 /**
  * A central whose adapter is on and which nothing is linked to. A scan finds `nearby` at once
- * and ends at its time limit; a scan nobody set up fails, and so does a connection to a device
- * no scan can find. With `holdConnects`, connections wait for `finishConnects()`.
+ * and ends at its time limit; a scan nobody set up fails. A connection to a device no scan can
+ * find fails as the phone's does. With `holdConnects`, connections wait for `finishConnects()`.
  */
 export class FakeBle extends StrictFake<keyof BleCentral> implements BleCentral {
   levels: BleLogLevel[] = [];
@@ -71,7 +72,7 @@ export class FakeBle extends StrictFake<keyof BleCentral> implements BleCentral 
   async connect(remoteId: string) {
     await this.play('connect', true);
     const device = this.find(remoteId);
-    if (!device) throw surprise('FakeBle.connect', `no device ${remoteId} was set up`);
+    if (!device) throw new Error(NO_SUCH_DEVICE + remoteId);
     if (this.holdConnects) await new Promise<void>((finish) => this.held.push(finish));
     if (!this.connected.some((linked) => linked.remoteId === remoteId)) this.connected.push(device);
   }
