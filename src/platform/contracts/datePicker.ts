@@ -14,6 +14,7 @@ export interface DatePickRequest {
   last: CalendarDate;
 }
 
+/** How it fails: never by rejecting. It offers no date outside the range asked. */
 export interface DatePicker {
   /** Undefined when the user cancelled. */
   pickDate(request: DatePickRequest): Promise<CalendarDate | undefined>;

@@ -29,6 +29,11 @@ export class ImagePickError extends Error {
   }
 }
 
+/**
+ * The phone's camera and gallery. How it fails: a pick the user closes answers undefined; one
+ * that cannot give a picture rejects with an `ImagePickError`: `accessDenied` when the phone
+ * refuses the camera or the photos, `notAPicture` when the file chosen cannot be read as one.
+ */
 export interface ImagePicker {
   /** Undefined when the user chose nothing. */
   pickImage(source: ImageSource, options: ImagePickOptions): Promise<PickedImage | undefined>;

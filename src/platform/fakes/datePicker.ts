@@ -1,6 +1,11 @@
-import type { CalendarDate, DatePicker, DatePickRequest } from '../contracts/datePicker';
+import {
+  calendarDateText,
+  type CalendarDate,
+  type DatePicker,
+  type DatePickRequest,
+} from '../contracts/datePicker';
 import { CANCELLED } from './imagePicker';
-import { StrictFake, type Scripted } from './strict';
+import { StrictFake, surprise, type Scripted } from './strict';
 
 /** Answers each request with `answer`; records the first, last and initial date asked. */
 export class FakeDatePicker extends StrictFake<keyof DatePicker> implements DatePicker {
@@ -14,6 +19,11 @@ export class FakeDatePicker extends StrictFake<keyof DatePicker> implements Date
   async pickDate(request: DatePickRequest) {
     this.asked.push(request);
     const answer = await this.play('pickDate', this.answer, 'no date was set up');
-    return answer === CANCELLED ? undefined : answer;
+    if (answer === CANCELLED) return undefined;
+    // The picker offers no date outside the range asked: a test answering one is mistaken.
+    const text = calendarDateText(answer);
+    if (text < calendarDateText(request.first) || text > calendarDateText(request.last))
+      throw surprise('FakeDatePicker.pickDate', `${text} lies outside the range asked`);
+    return answer;
   }
 }

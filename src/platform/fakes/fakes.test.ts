@@ -27,6 +27,14 @@ describe('fake platform', () => {
       (p) => ((p.geocoder.answer = undefined), p.geocoder.placemarksFromCoordinates(1, 2)),
     ],
     [
+      'FakeDatePicker.pickDate was called but 2026-01-01 lies outside the range asked',
+      (p) => {
+        p.datePicker.answer = { year: 2026, month: 1, day: 1 };
+        const day = { year: 2025, month: 3, day: 9 };
+        return p.datePicker.pickDate({ initial: day, first: day, last: day });
+      },
+    ],
+    [
       'FakeHttp.send(GET http://127.0.0.1/x) was called but no route was set up',
       (p) => p.http.send({ method: 'GET', url: 'http://127.0.0.1/x' }),
     ],
