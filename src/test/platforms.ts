@@ -1,8 +1,15 @@
+import { vi } from 'vitest';
 import { createPhone } from '@/platform/simulator/phone';
 import { createWebPlatform } from '@/platform/web';
 
-/** A simulated phone on the page's storage as it stands: the app started again. */
-export const openSimulatedPhone = () => createPhone(window, () => undefined);
+/**
+ * A simulated phone on the page's storage as it stands: the app started again. Its console
+ * lines are read on its panel; the browser's console is kept quiet.
+ */
+export function openSimulatedPhone() {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  return createPhone(window, () => undefined);
+}
 
 /** The browser's platform on the page as it stands; its geocoder is unreachable. */
 export const openWebPlatform = () =>

@@ -2,6 +2,12 @@ import type { Unsubscribe } from './app';
 
 export type LoopMode = 'off' | 'one';
 
+/**
+ * One sound of the app's assets. How it fails: `setAsset` rejects for a name the app has no
+ * sound under, or a sound that cannot be loaded; `play` rejects, no longer playing, when the
+ * sound cannot be played at all. Sound the phone holds back until a touch is no failure: the
+ * request waits, `isSoundHeld` says so, and it sounds at the first touch.
+ */
 export interface AudioPlayer {
   setLoopMode(mode: LoopMode): Promise<void>;
   /** Loads an asset by its name ("assets/…"), whole, so that playing needs no network. */

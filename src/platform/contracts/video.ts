@@ -11,7 +11,11 @@ export interface VideoViewProps {
   label: string;
 }
 
-/** One video of the app's assets, played muted and without controls. */
+/**
+ * One video of the app's assets, played muted and without controls. How it fails: only
+ * `initialize` rejects, with an Error saying why, when the video cannot be loaded; a play the
+ * phone refuses leaves the picture still, and a second release does nothing.
+ */
 export interface VideoPlayer {
   /** Loads the video; answers once it can play, or fails when it cannot be loaded. */
   initialize(): Promise<VideoShape>;

@@ -22,6 +22,11 @@ export interface WebViewController {
   readonly View: ComponentType<WebViewFrameProps>;
 }
 
+/**
+ * How it fails: no call rejects or throws. A page or one of its files that fails to load is told
+ * to `onResourceError`, where the phone lets the app see it (a page of another origin shows its
+ * failure only to the user), and the page still finishes.
+ */
 export interface WebViews {
   /** A new web view reporting to the callbacks; it exists once the answer arrives. */
   create(callbacks: WebViewCallbacks): Promise<WebViewController>;

@@ -1,5 +1,7 @@
 import type { Unsubscribe } from '../contracts/app';
 import type { AudioOutput, AudioPlayer, LoopMode } from '../contracts/audio';
+import { SOUND_ASSETS } from '../web/audio';
+import { noSoundAsset } from '../web/audioPlayer';
 
 type PlayerMethod = 'setLoopMode' | 'setAsset' | 'play' | 'stop';
 
@@ -19,8 +21,10 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.loopMode = mode;
   }
 
+  /** Knows the app's own sounds only, as the phone does. */
   async setAsset(asset: string): Promise<void> {
     this.call('setAsset');
+    if (!Object.hasOwn(SOUND_ASSETS, asset)) throw noSoundAsset(asset);
     this.asset = asset;
   }
 

@@ -12,6 +12,9 @@ export interface PlayerPage {
   sounded(): void;
 }
 
+/** The failure of a load by an asset name the app has no sound under. */
+export const noSoundAsset = (asset: string) => new Error(`No sound asset named ${asset}`);
+
 /** The browser's refusal of sound on a page the user has not touched yet. */
 export const isRefusedForNoTouch = (error: unknown) =>
   typeof error === 'object' &&
@@ -77,7 +80,7 @@ export class WebAudioPlayer implements AudioPlayer {
 
   async setAsset(asset: string): Promise<void> {
     const url = this.page.urlOf(asset);
-    if (url === undefined) throw new Error(`No sound asset named ${asset}`);
+    if (url === undefined) throw noSoundAsset(asset);
     const blob = await this.page.fetchBlob(url);
     if (this.objectUrl !== undefined) this.page.objectUrls.revoke(this.objectUrl);
     this.objectUrl = this.page.objectUrls.create(blob);
