@@ -1,10 +1,12 @@
 import type { NativeChannels } from '../contracts/channels';
 import {
   CAPTURE_IMAGES,
+  DEVICE_ID_ARGUMENT,
   IMAGE_CAPTURE_CHANNEL,
   STOP_CAPTURE_IMAGES,
 } from '../contracts/imageCapture';
 import { noHandlerError } from '../web/channels';
+import { NO_DEVICE_ID } from '../web/imageCapture';
 import { createSlice, type Slice } from './slice';
 
 /** The simulated phone's native side: the calls it received, oldest first. */
@@ -27,10 +29,13 @@ export function createSimChannels() {
   const slice = createSlice<ChannelsState>({ calls: [], missing: false });
   const channels = {
     channel: (name: string) => ({
-      async invokeMethod(method: string) {
+      async invokeMethod(method: string, args?: Readonly<Record<string, string>>) {
         const { calls, missing } = slice.get();
         slice.update({ calls: [...calls, `${name} ${method}`].slice(-CALLS_LIMIT) });
         if (missing || !NATIVE[name]?.includes(method)) throw noHandlerError(name, method);
+        // The capture service serves one linked device per call, as its native code does.
+        if (name === IMAGE_CAPTURE_CHANNEL && typeof args?.[DEVICE_ID_ARGUMENT] !== 'string')
+          throw new Error(NO_DEVICE_ID);
         return null;
       },
     }),
