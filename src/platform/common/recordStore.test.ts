@@ -1,50 +1,20 @@
 import { describe, expect, it } from 'vitest';
+import { TEST_SERVICE_OPTIONS } from '../fakes/background';
+import { TEST_TASK_OPTIONS } from '../fakes/tasks';
 import { createMemoryStorage } from './memoryStorage';
 import type { KeyValueStorage } from './preferences';
 import type { RecordStore } from './recordStore';
 import { openServiceRecords } from './serviceRecord';
 import { openTaskRecords } from './taskRecord';
 
-// Records as phones already keep them: a new version must still read these texts.
-const SERVICE = {
-  autoStart: false,
-  autoStartOnBoot: true,
-  isForegroundMode: true,
-  notificationChannelId: 'my_foreground',
-  initialNotificationTitle: 'Tracking',
-  initialNotificationContent: 'Initializing',
-  foregroundServiceNotificationId: 888,
-  config: { backendUrl: 'https://backend.example' },
-  entryId: 'tracking',
-};
+// Records in the form phones already keep them: a new version must still read them.
+const SERVICE = { ...TEST_SERVICE_OPTIONS, entryId: 'tracking' };
 const TASK = {
   entryId: 'antiTheft',
   notificationTitle: 'Anti Theft Running',
   notificationText: 'Velmora',
   config: { backendUrl: 'https://backend.example' },
-  options: {
-    notification: {
-      channelId: 'c',
-      channelName: 'C',
-      channelDescription: 'd',
-      channelImportance: 2,
-      priority: -1,
-      enableVibration: false,
-      playSound: false,
-      showWhen: false,
-      showBadge: false,
-      onlyAlertOnce: false,
-      visibility: 1,
-    },
-    otherPlatform: { showNotification: true, playSound: false },
-    task: {
-      repeatIntervalMs: 1000,
-      autoRunOnBoot: true,
-      autoRunOnMyPackageReplaced: true,
-      allowWakeLock: true,
-      allowWifiLock: true,
-    },
-  },
+  options: TEST_TASK_OPTIONS,
   kept: { armedPin: 'pbkdf2-sha256$600000$c2FsdA$ZGlnZXN0' },
 };
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../fakes';
+import { TEST_SERVICE_OPTIONS } from '../fakes/background';
 import type {
   BackgroundService,
   BackgroundServiceOptions,
@@ -42,14 +43,7 @@ function probe() {
 
 const optionsFor = (entry: ServiceEntry): BackgroundServiceOptions => ({
   entry,
-  autoStart: false,
-  autoStartOnBoot: true,
-  isForegroundMode: true,
-  notificationChannelId: 'my_foreground',
-  initialNotificationTitle: 'Tracking',
-  initialNotificationContent: 'Initializing',
-  foregroundServiceNotificationId: 888,
-  config: { backendUrl: 'http://127.0.0.1:9' },
+  ...TEST_SERVICE_OPTIONS,
 });
 
 const CHANNEL: NotificationChannel = {

@@ -1,12 +1,28 @@
 import { createBackgroundService, type ServiceNotice } from '../common/backgroundService';
 import { createMemoryStorage } from '../common/memoryStorage';
 import { openServiceRecords, type ServiceRecord } from '../common/serviceRecord';
-import type { NotificationChannel, NotificationChannels } from '../contracts/background';
+import type {
+  BackgroundServiceOptions,
+  NotificationChannel,
+  NotificationChannels,
+} from '../contracts/background';
 import type { ServiceHost } from '../common/backgroundService';
 import { fakeServiceShell, type FakeServiceHost } from './serviceShell';
 import { StrictFake } from './strict';
 
 const RECORD_KEY = 'service';
+
+/** A configuration for tests that need one, but its entry: a foreground service started after boot. */
+export const TEST_SERVICE_OPTIONS: Omit<BackgroundServiceOptions, 'entry'> = {
+  autoStart: false,
+  autoStartOnBoot: true,
+  isForegroundMode: true,
+  notificationChannelId: 'my_foreground',
+  initialNotificationTitle: 'Tracking',
+  initialNotificationContent: 'Initializing',
+  foregroundServiceNotificationId: 888,
+  config: { backendUrl: 'https://backend.example' },
+};
 
 /**
  * The background service itself, on the fake phone's facilities: services really run. Phones
