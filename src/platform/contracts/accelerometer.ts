@@ -7,6 +7,10 @@ export interface AccelerometerReading {
   z: number;
 }
 
+/**
+ * How it fails: never by throwing. A phone without a sensor, or a page the browser hides,
+ * delivers no readings; the subscription stays open and hears readings once they come.
+ */
 export interface Accelerometer {
   /** At most one reading per requested period; none while the phone delivers none. */
   subscribe(
