@@ -2,18 +2,21 @@ import { vi } from 'vitest';
 import { createPhone } from '@/platform/simulator/phone';
 import { createWebPlatform } from '@/platform/web';
 
-/**
- * A simulated phone on the page's storage as it stands: the app started again. Its console
- * lines are read on its panel; the browser's console is kept quiet.
- */
+// The platforms' console lines go to the browser's console, kept quiet here: a test reads
+// them from the spy.
+const quietConsole = () => vi.spyOn(console, 'log').mockImplementation(() => undefined);
+
+/** A simulated phone on the page's storage as it stands: the app started again. */
 export function openSimulatedPhone() {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  quietConsole();
   return createPhone(window, () => undefined);
 }
 
 /** The browser's platform on the page as it stands; its geocoder is unreachable. */
-export const openWebPlatform = () =>
-  createWebPlatform(window, { geocoderUrl: 'http://127.0.0.1:9' });
+export function openWebPlatform() {
+  quietConsole();
+  return createWebPlatform(window, { geocoderUrl: 'http://127.0.0.1:9' });
+}
 
 /** A simulated phone on the page's own storage, cleared first: a first start. */
 export function startSimulatedPhone() {

@@ -11,15 +11,18 @@ interface AccelerometerRig {
   jolt(z: number): void;
   /** A period passes. */
   wait(): void;
-  /** The fake's readings are the ones handed on: it has no sensor rate to hold to a period. */
-  handsOnEach?: boolean;
 }
 
 // Longer than any test: the readings here are the ones the test makes.
 const PERIOD_MS = 3_600_000;
 const along = (z: number): AccelerometerReading => ({ x: 0, y: 0, z });
 
-function describeAccelerometerContract(name: string, make: () => AccelerometerRig) {
+/** `handsOnEach`: the fake's readings are the ones handed on; it has no sensor rate to hold. */
+function describeAccelerometerContract(
+  name: string,
+  make: () => AccelerometerRig,
+  { handsOnEach = false } = {},
+) {
   describe(`${name} accelerometer`, () => {
     it('hands a reading to each subscriber, and none once it unsubscribed', () => {
       const rig = make();
@@ -39,7 +42,7 @@ function describeAccelerometerContract(name: string, make: () => AccelerometerRi
       expect(second).toEqual([along(30), along(31)]);
     });
 
-    it.skipIf(make().handsOnEach)('hands on at most one reading per period', () => {
+    it.skipIf(handsOnEach)('hands on at most one reading per period', () => {
       const rig = make();
       const readings: AccelerometerReading[] = [];
       const stop = rig.accelerometer.subscribe(PERIOD_MS, (r) => readings.push(r));
@@ -52,15 +55,18 @@ function describeAccelerometerContract(name: string, make: () => AccelerometerRi
   });
 }
 
-describeAccelerometerContract('fake', () => {
-  const { accelerometer } = createFakePlatform();
-  return {
-    accelerometer,
-    jolt: (z) => accelerometer.emit(along(z)),
-    wait: () => undefined,
-    handsOnEach: true,
-  };
-});
+describeAccelerometerContract(
+  'fake',
+  () => {
+    const { accelerometer } = createFakePlatform();
+    return {
+      accelerometer,
+      jolt: (z) => accelerometer.emit(along(z)),
+      wait: () => undefined,
+    };
+  },
+  { handsOnEach: true },
+);
 
 /** The page's clock moves a period on; its timers, a period long, do not fire meanwhile. */
 function later() {

@@ -10,11 +10,11 @@ interface AppRig {
   console: ConsoleLog;
   /** Where the app's lines end up, in order. */
   lines(): readonly string[];
-  /** Where jsdom can leave the page: the app, and whether it is closed now. */
+  /** The app, and whether it is closed now; absent where jsdom cannot leave the page. */
   app?: { control: AppControl; closed(): boolean };
 }
 
-function describeAppContract(name: string, make: () => AppRig) {
+function describeAppContract(name: string, make: () => AppRig, { closes = true } = {}) {
   describe(`${name} app`, () => {
     it('tells each listener of each Back press, until it stops listening', () => {
       const rig = make();
@@ -35,7 +35,7 @@ function describeAppContract(name: string, make: () => AppRig) {
       expect(rig.lines().slice(-2)).toEqual(['first line', 'second line']);
     });
 
-    it.runIf(make().app)('closes on request and on exit', async () => {
+    it.runIf(closes)('closes on request and on exit', async () => {
       for (const close of [(c: AppControl) => c.requestClose(), (c: AppControl) => c.exitNow(0)]) {
         const { control, closed } = make().app!;
         expect(closed()).toBe(false);
@@ -60,17 +60,13 @@ describeAppContract('fake', () => {
   };
 });
 
-/** The browser's console, as a developer reads it. */
-function browserConsole() {
-  const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  return () => log.mock.calls.map(([line]) => String(line));
-}
+/** The browser's console, quiet under the test, as a developer would read it. */
+const browserConsole = () => vi.mocked(console.log).mock.calls.map(([line]) => String(line));
 
 const pressBrowserBack = () => window.dispatchEvent(new PopStateEvent('popstate'));
 
 describeAppContract('simulator', () => {
   const { phone, platform } = startSimulatedPhone();
-  browserConsole();
   return {
     back: platform.back,
     pressBack: phone.pressBack,
@@ -80,12 +76,16 @@ describeAppContract('simulator', () => {
   };
 });
 
-describeAppContract('web', () => {
-  const platform = startWebPlatform();
-  return {
-    back: platform.back,
-    pressBack: pressBrowserBack,
-    console: platform.console,
-    lines: browserConsole(),
-  };
-});
+describeAppContract(
+  'web',
+  () => {
+    const platform = startWebPlatform();
+    return {
+      back: platform.back,
+      pressBack: pressBrowserBack,
+      console: platform.console,
+      lines: browserConsole,
+    };
+  },
+  { closes: false },
+);

@@ -14,13 +14,17 @@ import {
 
 interface CaptureRig {
   channels: NativeChannels;
-  /** Where the phone has a camera of its own to refuse: the next opening fails. */
+  /** The next opening of the camera fails, where the phone has one of its own. */
   refuseCamera?(): void;
 }
 
 const LINKED = { [DEVICE_ID_ARGUMENT]: 'AA:BB' };
 
-function describeImageCaptureContract(name: string, make: () => CaptureRig) {
+function describeImageCaptureContract(
+  name: string,
+  make: () => CaptureRig,
+  { camera = false } = {},
+) {
   describe(`${name} image capture`, () => {
     const capture = (rig: CaptureRig) => rig.channels.channel(IMAGE_CAPTURE_CHANNEL);
 
@@ -37,7 +41,7 @@ function describeImageCaptureContract(name: string, make: () => CaptureRig) {
       },
     );
 
-    it.runIf(make().refuseCamera)('rejects a capture whose camera cannot be opened', async () => {
+    it.runIf(camera)('rejects a capture whose camera cannot be opened', async () => {
       const rig = make();
       rig.refuseCamera?.();
       await expect(capture(rig).invokeMethod(CAPTURE_IMAGES, LINKED)).rejects.toThrow(
@@ -51,18 +55,22 @@ function describeImageCaptureContract(name: string, make: () => CaptureRig) {
 // held to the channels' contract there.
 describeImageCaptureContract('simulator', () => ({ channels: createSimChannels().channels }));
 
-describeImageCaptureContract('web', () => {
-  let refuse = false;
-  const capture = createWebImageCapture({
-    async openCamera() {
-      if (refuse) throw new DOMException('Permission denied', 'NotAllowedError');
-      return { takeStill: async () => new Blob(['still']), release: () => undefined };
-    },
-    timers: new FakeClock(),
-    log: createFakeConsole(),
-  });
-  return {
-    channels: createWebChannels({ [IMAGE_CAPTURE_CHANNEL]: capture.methods }),
-    refuseCamera: () => (refuse = true),
-  };
-});
+describeImageCaptureContract(
+  'web',
+  () => {
+    let refuse = false;
+    const capture = createWebImageCapture({
+      async openCamera() {
+        if (refuse) throw new DOMException('Permission denied', 'NotAllowedError');
+        return { takeStill: async () => new Blob(['still']), release: () => undefined };
+      },
+      timers: new FakeClock(),
+      log: createFakeConsole(),
+    });
+    return {
+      channels: createWebChannels({ [IMAGE_CAPTURE_CHANNEL]: capture.methods }),
+      refuseCamera: () => (refuse = true),
+    };
+  },
+  { camera: true },
+);

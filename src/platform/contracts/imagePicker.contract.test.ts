@@ -20,8 +20,6 @@ type Outcome = 'picture' | 'nothing' | ImagePickFailure;
 
 interface ImagePickerRig {
   picker: ImagePicker;
-  /** The ways this phone's picks fail. */
-  failures: readonly ImagePickFailure[];
   /** Sets how the next pick ends; answered once the pick is open. */
   next(outcome: Outcome): void;
 }
@@ -34,7 +32,12 @@ const codecFailing = (failing: () => boolean): PictureCodec => ({
   paint: async () => JPEG,
 });
 
-function describeImagePickerContract(name: string, make: () => ImagePickerRig) {
+/** `failures`: the ways this phone's picks can fail. */
+function describeImagePickerContract(
+  name: string,
+  make: () => ImagePickerRig,
+  failures: readonly ImagePickFailure[],
+) {
   describe(`${name} image picker`, () => {
     it.each(['camera', 'gallery'] as const)('hands over the %s picture as JPEG', async (source) => {
       const rig = make();
@@ -50,7 +53,7 @@ function describeImagePickerContract(name: string, make: () => ImagePickerRig) {
       expect(await rig.picker.pickImage('gallery', OPTIONS)).toBeUndefined();
     });
 
-    it.each(make().failures)('rejects a pick that meets %s, with its reason', async (failure) => {
+    it.each(failures)('rejects a pick that meets %s, with its reason', async (failure) => {
       const rig = make();
       rig.next(failure);
       await expect(rig.picker.pickImage('gallery', OPTIONS)).rejects.toMatchObject({
@@ -61,58 +64,68 @@ function describeImagePickerContract(name: string, make: () => ImagePickerRig) {
   });
 }
 
-describeImagePickerContract('fake', () => {
-  const { imagePicker } = createFakePlatform();
-  return {
-    picker: imagePicker,
-    failures: ['accessDenied', 'notAPicture'],
-    next(outcome) {
-      if (outcome === 'picture') imagePicker.answer = { path: '/pictures/door.jpg', bytes: JPEG };
-      else if (outcome === 'nothing') imagePicker.answer = CANCELLED;
-      else imagePicker.answer = new ImagePickError(outcome, outcome);
-    },
-  };
-});
-
-describeImagePickerContract('simulator', () => {
-  let outcome: Outcome = 'nothing';
-  // jsdom paints no canvas: the phone's codec hands back a fixed JPEG.
-  const { controls, picker } = createSimImagePicker({
-    request: async () => (outcome === 'accessDenied' ? 'permanentlyDenied' : 'granted'),
-    codec: codecFailing(() => false),
-  });
-  controls.slice.subscribe(() => {
-    if (!controls.slice.get().pending) return;
-    if (outcome === 'picture') controls.takeSample(SAMPLE_PICTURES[0]!);
-    else controls.cancel();
-  });
-  return { picker, failures: ['accessDenied'], next: (next) => (outcome = next) };
-});
-
-describeImagePickerContract('web', () => {
-  let outcome: Outcome = 'nothing';
-  const picker = createWebImagePicker(
-    window,
-    codecFailing(() => outcome === 'notAPicture'),
-  );
-  // The browser's chooser: the user picks a file in it, or closes it.
-  const answerChooser = () => {
-    const input = document.querySelector<HTMLInputElement>('input[type="file"]');
-    if (!input) return;
-    if (outcome === 'nothing') return fireEvent(input, new Event('cancel'));
-    const file = new File(['x'], outcome === 'picture' ? 'door.png' : 'notes.txt');
-    Object.defineProperty(input, 'files', { value: [file] });
-    fireEvent.change(input);
-  };
-  return {
-    picker: {
-      pickImage(source, options) {
-        const picked = picker.pickImage(source, options);
-        answerChooser();
-        return picked;
+describeImagePickerContract(
+  'fake',
+  () => {
+    const { imagePicker } = createFakePlatform();
+    return {
+      picker: imagePicker,
+      next(outcome) {
+        if (outcome === 'picture') imagePicker.answer = { path: '/pictures/door.jpg', bytes: JPEG };
+        else if (outcome === 'nothing') imagePicker.answer = CANCELLED;
+        else imagePicker.answer = new ImagePickError(outcome, outcome);
       },
-    },
-    failures: ['notAPicture'],
-    next: (next) => (outcome = next),
-  };
-});
+    };
+  },
+  ['accessDenied', 'notAPicture'],
+);
+
+describeImagePickerContract(
+  'simulator',
+  () => {
+    let outcome: Outcome = 'nothing';
+    // jsdom paints no canvas: the phone's codec hands back a fixed JPEG.
+    const { controls, picker } = createSimImagePicker({
+      request: async () => (outcome === 'accessDenied' ? 'permanentlyDenied' : 'granted'),
+      codec: codecFailing(() => false),
+    });
+    controls.slice.subscribe(() => {
+      if (!controls.slice.get().pending) return;
+      if (outcome === 'picture') controls.takeSample(SAMPLE_PICTURES[0]!);
+      else controls.cancel();
+    });
+    return { picker, next: (next) => (outcome = next) };
+  },
+  ['accessDenied'],
+);
+
+describeImagePickerContract(
+  'web',
+  () => {
+    let outcome: Outcome = 'nothing';
+    const picker = createWebImagePicker(
+      window,
+      codecFailing(() => outcome === 'notAPicture'),
+    );
+    // The browser's chooser: the user picks a file in it, or closes it.
+    const answerChooser = () => {
+      const input = document.querySelector<HTMLInputElement>('input[type="file"]');
+      if (!input) return;
+      if (outcome === 'nothing') return fireEvent(input, new Event('cancel'));
+      const file = new File(['x'], outcome === 'picture' ? 'door.png' : 'notes.txt');
+      Object.defineProperty(input, 'files', { value: [file] });
+      fireEvent.change(input);
+    };
+    return {
+      picker: {
+        pickImage(source, options) {
+          const picked = picker.pickImage(source, options);
+          answerChooser();
+          return picked;
+        },
+      },
+      next: (next) => (outcome = next),
+    };
+  },
+  ['notAPicture'],
+);

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../fakes';
 import { TEST_TASK_OPTIONS } from '../fakes/tasks';
 import type { ForegroundTaskService, TaskEntry, TaskHandler } from './tasks';
@@ -38,6 +38,12 @@ const startOf = (entry: TaskEntry) => ({
 
 function describeTasksContract(name: string, make: () => TasksRig) {
   describe(`${name} foreground tasks`, () => {
+    // The arming tap opens the way for sound: jsdom plays no media.
+    beforeEach(() => {
+      for (const method of ['play', 'pause'] as const)
+        vi.spyOn(HTMLMediaElement.prototype, method).mockImplementation(async () => undefined);
+    });
+
     it('runs one task at a time, refusing a start without configuration or beside it', async () => {
       const { tasks } = make();
       const { entry, events } = probe();
