@@ -31,9 +31,9 @@ export const isSettled = (status: PermissionStatus): boolean =>
 
 /**
  * The app's permissions. How it fails: no call rejects. A permission never asked for reads as
- * denied; a request the user dismisses (Back) leaves the status as it was; a settled one is
- * answered without asking again. `openAppSettings` answers false where the phone has no such
- * page.
+ * denied (one the phone has nothing to ask for, as a browser's SMS, reads as granted); a
+ * request the user dismisses (Back) leaves the status as it was; a settled one is answered
+ * without asking again. `openAppSettings` answers false where the phone has no such page.
  */
 export interface PermissionService {
   status(permission: Permission): Promise<PermissionStatus>;
