@@ -1,5 +1,4 @@
-import type { SimulatorBulbs, StoredBulbs } from '@/platform';
-import type { PreferencesStore } from '@/platform/types';
+import type { PreferencesStore, SimulatorBulbs, StoredBulbs } from '@/platform/types';
 import type { AppConfig } from '@/platform/config';
 
 /** The stored bulbs' alert keys, read as the bulb screen reads them. */

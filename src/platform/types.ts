@@ -2,6 +2,7 @@
 // contracts/; screens reach them through `usePlatform()`, background work receives them as
 // arguments, and each implementation (web, simulator, test fakes) `satisfies` them.
 
+import type { ComponentType, ReactNode } from 'react';
 import type { Accelerometer } from './contracts/accelerometer';
 import type { AppControl, ConsoleLog, SystemBack } from './contracts/app';
 import type { AudioOutput } from './contracts/audio';
@@ -36,6 +37,7 @@ export * from './contracts/launcher';
 export * from './contracts/location';
 export * from './contracts/permissions';
 export * from './contracts/preferences';
+export * from './contracts/startup';
 export * from './contracts/tasks';
 export * from './contracts/timers';
 export * from './contracts/video';
@@ -65,4 +67,12 @@ export interface Platform {
   audio: AudioOutput;
   channels: NativeChannels;
   console: ConsoleLog;
+}
+
+export interface LoadedPlatform {
+  platform: Platform;
+  /** Wraps the app: the simulated phone shows its closed state in the app's place. */
+  Shell: ComponentType<{ children: ReactNode }>;
+  /** Puts the platform's own controls (the simulator's Device panel) beside the app. */
+  mountControls(): void;
 }

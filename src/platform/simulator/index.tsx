@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import type { LoadedPlatform, SimulatorBulbs } from '../index';
+import type { LoadedPlatform, SimulatorBulbs } from '../types';
 import { ClosedScreen } from './ClosedScreen';
 import { isDeskWindow } from './desk/frameSize';
 import { mountDesk } from './desk/mountDesk';

@@ -9,7 +9,7 @@ import {
   type Position,
   type ReverseGeocoder,
 } from '../contracts/location';
-import type { SimLocationPermission } from './locationPermission';
+import type { SimLocationPermission } from './locationRole';
 import type { PromptQueue } from './prompts';
 import { SAVED_KEYS } from './savedKeys';
 import { fieldsOf, isOneOf, type SavedSlice, type Slice } from './slice';

@@ -1,17 +1,10 @@
 import { holdsLocation, type LocationPermission } from '../contracts/location';
 import type { PermissionStatus } from '../contracts/permissions';
 import type { LocationState } from './location';
-import { permissionLabels, type LocationRole } from './permissions';
+import type { LocationRole, SimLocationPermission } from './locationRole';
+import { permissionLabels } from './permissions';
 import type { PromptQueue, PromptRequest } from './prompts';
 import type { Slice } from './slice';
-
-/** The phone's one location permission, as the location and the permission service ask it. */
-export interface SimLocationPermission {
-  /** Asks while nothing is settled; a request while the prompt is up waits for that prompt. */
-  requestWhileInUse(): Promise<LocationPermission>;
-  status(role: LocationRole): PermissionStatus;
-  request(role: LocationRole): Promise<PermissionStatus>;
-}
 
 const whileInUsePrompt: PromptRequest<LocationPermission> = {
   key: 'location',

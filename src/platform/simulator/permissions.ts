@@ -7,17 +7,13 @@ import {
   type PermissionService,
   type PermissionStatus,
 } from '../contracts/permissions';
-import type { SimLocationPermission } from './locationPermission';
+import { LOCATION_ROLES, type LocationRole, type SimLocationPermission } from './locationRole';
 import type { PromptChoice, PromptQueue } from './prompts';
 import { SAVED_KEYS } from './savedKeys';
 import { fieldsOf, isOneOf, type SavedSlice, type Slice } from './slice';
 
 /** What the phone answered for each permission; one never asked for reads as denied. */
 export type PermissionsState = Partial<Record<Permission, PermissionStatus>>;
-
-/** The location roles are the one location setting of the phone, kept with the location. */
-const LOCATION_ROLES = ['location', 'locationAlways'] as const;
-export type LocationRole = (typeof LOCATION_ROLES)[number];
 
 const isLocationRole = (permission: Permission): permission is LocationRole =>
   isOneOf(permission, LOCATION_ROLES);

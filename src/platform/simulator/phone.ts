@@ -9,7 +9,7 @@ import { createDialogDatePicker } from '../common/dialogDatePicker';
 import { createCanvasCodec } from '../common/pictureCodec';
 import { createBackChannel, createHistoryBack } from '../common/systemBack';
 import { hostTimers } from '../common/hostTimers';
-import type { SimulatorBulbs } from '../index';
+import type { SimulatorBulbs } from '../contracts/startup';
 import type { Platform } from '../types';
 import { windowDelay } from '../common/bleStreams';
 import { createFetchHttpClient } from '../web/http';
@@ -26,7 +26,7 @@ import {
 import { createLauncherSlice, createSimLauncher, type LauncherState } from './launcher';
 import { createSimContactPicker, type SimContactPicker } from './contactPicker';
 import { createSimImagePicker, type SimImagePicker } from './imagePicker';
-import type { SimBulbs } from './panel/BulbsSection';
+import type { SimBulbs } from './panel/simBulbs';
 import { createSimLocationPermission } from './locationPermission';
 import { createSimPermissions, PERMISSIONS_SLICE, type PermissionsState } from './permissions';
 import { createSimOutbox, type SimOutbox } from './outbox';

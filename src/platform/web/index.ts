@@ -6,7 +6,7 @@ import { createPeriodicTimers, windowClock } from '../common/periodicTimers';
 import { hostTimers } from '../common/hostTimers';
 import { createHistoryBack } from '../common/systemBack';
 import { IMAGE_CAPTURE_CHANNEL } from '../contracts/imageCapture';
-import type { PlatformAddresses } from '../index';
+import type { PlatformAddresses } from '../contracts/startup';
 import type { ConsoleLog, Platform } from '../types';
 import { createWebAccelerometer } from './accelerometer';
 import { createWebAudio } from './audio';

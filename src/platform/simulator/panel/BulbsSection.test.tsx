@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { createMemoryStorage } from '../../common/memoryStorage';
 import { createPreferencesStore } from '../../common/preferences';
 import { createFakeHttp, jsonReply } from '../../fakes/http';
-import type { StoredBulbs } from '../../index';
+import type { StoredBulbs } from '../../contracts/startup';
 import { BulbsSection, raiseLabel } from './BulbsSection';
 import { keyLabel } from './NewBulb';
 

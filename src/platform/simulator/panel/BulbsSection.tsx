@@ -1,11 +1,10 @@
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
-import type { HttpClient } from '../../contracts/http';
-import type { PreferencesStore } from '../../contracts/preferences';
-import type { SimulatorBulbs, StoredBulbs } from '../../index';
+import type { StoredBulbs } from '../../contracts/startup';
 import { NewBulb } from './NewBulb';
 import { Section } from './Section';
+import type { SimBulbs } from './simBulbs';
 
 export const BULBS_SECTION = 'Security bulbs';
 export const NO_BULBS = 'No bulbs stored.';
@@ -14,13 +13,6 @@ export const READ_AGAIN = 'Read the stored bulbs again';
 export const raiseLabel = (alertKey: string) => `Raise alert on ${alertKey}`;
 export const RAISED = 'Alert raised on ';
 export const NOT_RAISED = 'Alert not raised: ';
-
-export interface SimBulbs {
-  preferences: PreferencesStore;
-  http: HttpClient;
-  /** What the app says of its bulbs, and the feed service whose simulated bulbs raise alerts. */
-  app: SimulatorBulbs;
-}
 
 /** Asks the companion's development route to raise the bulb's alert; answers what to show. */
 export async function raiseAlert(bulbs: SimBulbs, alertKey: string): Promise<string> {

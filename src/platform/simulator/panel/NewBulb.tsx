@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import type { SimBulbs } from './BulbsSection';
+import type { SimBulbs } from './simBulbs';
 
 export const ADD_SIMULATED_BULB = 'Add a simulated bulb';
 export const NEW_BULB_KEYS = 'Its keys, for the "Add Feed Keys" dialog:';
