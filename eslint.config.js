@@ -33,6 +33,9 @@ const timerGlobals = ['setTimeout', 'setInterval'].map((name) => ({
   message: 'Take the timers from usePlatform().timers.',
 }));
 
+const OPEN_BY_NAME =
+  'Open another screen by its name through useScreens() or useOpenInFrame(); only the app imports the registry.';
+
 // Imports point one way: app → features → ui → (backend/feeds beside store) → net → platform.
 // The requests and the settings store are siblings: neither imports the other.
 const layers = {
@@ -41,12 +44,12 @@ const layers = {
     message: 'Nothing imports the app layer; it imports everything else.',
   },
   features: {
-    group: ['@/features/*', '!@/features/screens', '!@/features/useBackend'],
-    message: 'Open another feature through features/screens.',
+    group: ['@/features/*', '!@/features/useBackend'],
+    message: OPEN_BY_NAME,
   },
   otherFeature: {
-    group: ['../*/**', '!../screens'],
-    message: 'Open another feature through features/screens.',
+    group: ['../*/**', '../screens', './screens'],
+    message: OPEN_BY_NAME,
   },
   anyFeature: {
     group: ['@/features', '@/features/*'],

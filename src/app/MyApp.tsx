@@ -3,9 +3,9 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useEffect } from 'react';
 import type { Platform } from '@/platform/types';
 import { APP_TITLE } from '@/ui/brand';
-import { TabsProvider } from '@/ui/frame/tabs';
+import { RegistryProvider } from '@/ui/registry/Registry';
 import { UiRoot } from '@/ui/UiRoot';
-import { tabs } from '@/features/screens';
+import { registry } from '@/features/screens';
 import type { AppConfig } from '@/platform/config';
 import { PlatformProvider } from '@/platform/provider';
 import { SplashScreen } from './startup/SplashScreen';
@@ -30,13 +30,13 @@ export function MyApp({ platform, config, splashShownAt }: Props) {
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <PlatformProvider platform={platform} config={config}>
-        <TabsProvider value={tabs}>
+        <RegistryProvider value={registry}>
           <UiRoot
             first={<SplashScreen shownAt={splashShownAt} />}
             back={platform.back}
             app={platform.app}
           />
-        </TabsProvider>
+        </RegistryProvider>
       </PlatformProvider>
     </ThemeProvider>
   );

@@ -1,6 +1,6 @@
 import { StrictMode, startTransition } from 'react';
 import type { hydrateRoot as HydrateRoot } from 'react-dom/client';
-import { loadServiceEntry, loadTaskEntry } from '@/features/screens';
+import { registry } from '@/features/screens';
 import { loadPlatform } from '@/platform';
 import { readConfig } from './config';
 import { MyApp } from './MyApp';
@@ -44,6 +44,6 @@ export async function bootstrap(hydrateRoot: typeof HydrateRoot) {
   });
   // An alarm or the tracking service that was running when the app last closed starts again, as
   // after a phone's reboot.
-  void platform.tasks.restore(loadTaskEntry);
-  void platform.background.restore(loadServiceEntry);
+  void platform.tasks.restore(registry.loadTaskEntry);
+  void platform.background.restore(registry.loadServiceEntry);
 }

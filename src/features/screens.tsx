@@ -3,33 +3,28 @@ import PermMediaOutlinedIcon from '@mui/icons-material/PermMediaOutlined';
 import PersonIcon from '@mui/icons-material/Person';
 import PinOutlinedIcon from '@mui/icons-material/PinOutlined';
 import type { ComponentType } from 'react';
-import type { ServiceEntryResolver, TaskEntryResolver } from '@/platform/types';
 import type { TabDefinition } from '@/ui/frame/tabs';
-import { lazyScreen, type LazyScreen } from '@/ui/navigator/lazyScreen';
+import { lazyScreen } from '@/ui/navigator/lazyScreen';
+import type { Registry, Screens } from '@/ui/registry/Registry';
+import type { ScreenName, ScreenProps } from '@/ui/registry/screenMap';
 
-// The one registry of screens: features open each other through it, never by importing one
-// another. Each screen is its own chunk, loaded when it is first opened (or preloaded).
+// The one registry of screens, handed down by the app: features open each other by name through
+// it, never by importing one another. Each screen is its own chunk, loaded when it is first
+// opened (or preloaded).
 
-// `never` props admit every component; the registry reads each screen's own props back.
-type Loaders<T> = { [Name in keyof T]: () => Promise<Record<Name, ComponentType<never>>> };
+/** Each module exports a component under the name it is registered by, taking that screen's props. */
+type Loaders = {
+  [Name in ScreenName]: () => Promise<Record<Name, ComponentType<ScreenProps[Name]>>>;
+};
 
-type ScreenOf<T, Name extends keyof T> = T[Name] extends () => Promise<infer Module>
-  ? Module[Name & keyof Module]
-  : never;
-type PropsOf<Screen> = Screen extends ComponentType<infer P> ? P & object : never;
-
-/** Each screen under its name, opened with the props its component takes (most take none). */
-type Registry<T> = { [Name in keyof T]: LazyScreen<PropsOf<ScreenOf<T, Name>>> };
-
-/** Checks that each module exports a component under the name it is registered by. */
-function register<T extends Loaders<T>>(loaders: T): Registry<T> {
+function register(loaders: Loaders): Screens {
   const entries = Object.entries(loaders) as [
-    keyof T & string,
+    ScreenName,
     () => Promise<Record<string, ComponentType<object>>>,
   ][];
   return Object.fromEntries<unknown>(
     entries.map(([name, load]) => [name, lazyScreen(async () => (await load())[name]!)]),
-  ) as Registry<T>;
+  ) as Screens;
 }
 
 export const screens = register({
@@ -66,17 +61,18 @@ export const screens = register({
 });
 
 /** The frame's four tabs in bar order, each with the page it opens. */
-export const tabs: readonly TabDefinition[] = [
+const tabs: readonly TabDefinition[] = [
   { label: 'Home', icon: HomeIcon, page: screens.HomeScreen },
   { label: 'PIN', icon: PinOutlinedIcon, page: screens.ForgotPin },
   { label: 'Profile', icon: PersonIcon, page: screens.Profile },
   { label: 'EV', icon: PermMediaOutlinedIcon, page: screens.RedirectPage },
 ];
 
-/** The background tasks' entries by the id the task service recorded, loaded only when asked. */
-export const loadTaskEntry: TaskEntryResolver = async (id) =>
-  (await import('./taskEntries')).taskEntryById(id);
-
-/** The background service's entries by the id it recorded, loaded only when asked. */
-export const loadServiceEntry: ServiceEntryResolver = async (id) =>
-  (await import('./tracking/trackingService')).serviceEntryById(id);
+export const registry: Registry = {
+  screens,
+  tabs,
+  /** The background tasks' entries by the id the task service recorded, loaded only when asked. */
+  loadTaskEntry: async (id) => (await import('./taskEntries')).taskEntryById(id),
+  /** The background service's entries by the id it recorded, loaded only when asked. */
+  loadServiceEntry: async (id) => (await import('./tracking/trackingService')).serviceEntryById(id),
+};

@@ -6,7 +6,9 @@ import { readConfig, type AppConfig } from '@/app/config';
 import { theme } from '@/app/theme';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { PlatformProvider } from '@/platform/provider';
-import { TabsProvider, type TabDefinition } from '@/ui/frame/tabs';
+import { registry } from '@/features/screens';
+import type { TabDefinition } from '@/ui/frame/tabs';
+import { RegistryProvider, type Screens } from '@/ui/registry/Registry';
 import { UiRoot } from '@/ui/UiRoot';
 
 export const TEST_CONFIG: AppConfig = readConfig({}, 'http://localhost');
@@ -28,22 +30,30 @@ interface Options {
   platform?: FakePlatform;
   config?: AppConfig;
   tabs?: readonly TabDefinition[];
+  /** Stand-ins for some of the registry's screens. */
+  screens?: Partial<Screens>;
 }
 
 /**
  * Renders a screen as the first entry of a real screen history, with the app's services,
- * dialogs, messages and tabs around it; the fake platform's back action reaches it.
+ * dialogs, messages, registry and tabs around it; the fake platform's back action reaches it.
  */
 export function renderScreen(
   element: ReactElement,
-  { platform = createFakePlatform(), config = TEST_CONFIG, tabs = headingTabs() }: Options = {},
+  {
+    platform = createFakePlatform(),
+    config = TEST_CONFIG,
+    tabs = headingTabs(),
+    screens,
+  }: Options = {},
 ): RenderResult & { platform: FakePlatform } {
+  const handed = { ...registry, tabs, screens: { ...registry.screens, ...screens } };
   const result = render(
     <ThemeProvider theme={theme}>
       <PlatformProvider platform={platform} config={config}>
-        <TabsProvider value={tabs}>
+        <RegistryProvider value={handed}>
           <UiRoot first={element} back={platform.back} app={platform.app} />
-        </TabsProvider>
+        </RegistryProvider>
       </PlatformProvider>
     </ThemeProvider>,
   );

@@ -1,8 +1,8 @@
 import { useEffect, type ReactElement } from 'react';
-import { screens } from '@/features/screens';
+import { registry } from '@/features/screens';
 import { usePlatform } from '@/platform/provider';
 import { useDialogs } from '@/ui/dialogs/DialogHost';
-import { framed } from '@/ui/frame/openInFrame';
+import { framed } from '@/ui/frame/BaseScreen';
 import { useNavigator } from '@/ui/navigator/ScreenHistory';
 import {
   _askDisplayOverOtherAppsPermission,
@@ -14,7 +14,7 @@ import {
 
 export const SPLASH_MS = 3000;
 
-const { HomeScreen, OnboardingScreen } = screens;
+const { HomeScreen, OnboardingScreen } = registry.screens;
 
 const nextScreens: Record<StartRoute, () => ReactElement> = {
   dashboard: () => framed(HomeScreen),

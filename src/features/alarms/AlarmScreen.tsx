@@ -3,8 +3,8 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { TASK_INTERRUPTED } from '@/platform/types';
 import { useRunningTask, useTaskEvents } from '@/platform/useTasks';
+import { useScreens } from '@/ui/registry/Registry';
 import { TitleBar } from '@/ui/widgets/TitleBar';
-import { screens } from '../screens';
 import type { AlarmSetup } from './alarmSetups';
 import {
   DescriptionBox,
@@ -32,6 +32,7 @@ function useTriggers(): number {
 export function AlarmScreen({ alarm }: { alarm: AlarmSetup }) {
   const { isMonitoring, soundHeld, _toggleMonitoring } = useAlarmSwitch(alarm);
   const triggers = useTriggers();
+  const screens = useScreens();
   const { running } = useRunningTask();
   return (
     <screens.AlarmPinLock lockEpoch={triggers}>

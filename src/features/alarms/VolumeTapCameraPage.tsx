@@ -2,7 +2,6 @@ import powerButtonPicture from '@/assets/istockphoto-1406236423-612x612-removebg
 import Typography from '@mui/material/Typography';
 import { useOpenInFrame } from '@/ui/frame/openInFrame';
 import { TitleBar } from '@/ui/widgets/TitleBar';
-import { screens } from '../screens';
 import {
   DescriptionBox,
   FeatureColumn,
@@ -23,7 +22,7 @@ export function VolumeTapCameraPage() {
   const openInFrame = useOpenInFrame();
   return (
     <>
-      <TitleBar title={POWER_BUTTON_TITLE} onBack={() => openInFrame(screens.HomeScreen)} />
+      <TitleBar title={POWER_BUTTON_TITLE} onBack={() => openInFrame('HomeScreen')} />
       <FeatureColumn>
         <PictureBadge src={powerButtonPicture} alt={POWER_BUTTON_PICTURE} />
         <DescriptionBox lines={POWER_BUTTON_DESCRIPTION} centred />

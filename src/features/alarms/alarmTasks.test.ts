@@ -4,7 +4,7 @@ import type { TaskCallback, TaskFacilities, TaskHandler } from '@/platform/types
 import { createFetchHttpClient } from '@/platform/web/http';
 import { withBackendServer } from '@/test/backendServer';
 import { multipartParts } from '@/test/replyServer';
-import { loadTaskEntry } from '../screens';
+import { registry } from '../screens';
 import { startCallbackDNT } from './dontTouchTask';
 import { triggers } from './motionRule';
 import { startCallback, UPLOAD_PERIOD_MS } from './motionTask';
@@ -291,8 +291,8 @@ describe("Don't Touch My Phone task", () => {
 
 describe('the entries the task service records', () => {
   it('are found again by their ids when the app starts; an id no version has finds none', async () => {
-    expect(await loadTaskEntry('startCallback')).toBe(MOTION_TASK);
-    expect(await loadTaskEntry('startCallbackDNT')).toBe(DONT_TOUCH_TASK);
-    expect(await loadTaskEntry('startCallbackOld')).toBeUndefined();
+    expect(await registry.loadTaskEntry('startCallback')).toBe(MOTION_TASK);
+    expect(await registry.loadTaskEntry('startCallbackDNT')).toBe(DONT_TOUCH_TASK);
+    expect(await registry.loadTaskEntry('startCallbackOld')).toBeUndefined();
   });
 });

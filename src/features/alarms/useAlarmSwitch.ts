@@ -4,8 +4,8 @@ import { useConfig, usePlatform } from '@/platform/provider';
 import type { TaskEntry } from '@/platform/types';
 import { openSettings } from '@/store/settings';
 import { useMessages } from '@/ui/messages/MessageHost';
+import { useTaskEntries } from '@/ui/registry/Registry';
 import { openSteps } from '@/ui/steps/openSteps';
-import { loadTaskEntry } from '../screens';
 import { flagWriteOrder } from './alarmFlags';
 import type { AlarmSetup } from './alarmSetups';
 import {
@@ -31,6 +31,7 @@ export function useAlarmSwitch(alarm: AlarmSetup): AlarmSwitch {
   const { preferences, tasks, audio, console } = usePlatform();
   const { backendUrl } = useConfig();
   const messages = useMessages();
+  const loadTaskEntry = useTaskEntries();
   const [isMonitoring, setIsMonitoring] = useState(false);
   // Loaded as the screen opens, so the arming tap starts the task within its own call.
   const [entry, setEntry] = useState<TaskEntry>();
@@ -45,7 +46,7 @@ export function useAlarmSwitch(alarm: AlarmSetup): AlarmSwitch {
         console.log(ALARM_TASK_LOAD_ERROR + describeError(error));
         throw error;
       }),
-    [console],
+    [console, loadTaskEntry],
   );
 
   useEffect(() => {

@@ -7,8 +7,8 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useNavigator } from '@/ui/navigator/ScreenHistory';
+import { useScreens } from '@/ui/registry/Registry';
 import { TitleBar } from '@/ui/widgets/TitleBar';
-import { screens } from '../screens';
 import { RememberedCard, ScanResultCard } from './DeviceCards';
 import {
   BLE_TITLE,
@@ -35,6 +35,7 @@ function CardList({ label, children }: { label: string; children: ReactNode }) {
 /** Bluetooth Fusion: scans for devices, links one, and has the phone capture images for it. */
 export function BLECameraApp() {
   const navigator = useNavigator();
+  const screens = useScreens();
   const ble = useBleDevices();
   const scanButton = (
     <IconButton

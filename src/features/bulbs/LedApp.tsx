@@ -3,7 +3,6 @@ import type { BulbFeedKeys } from '@/feeds';
 import { useOpenInFrame } from '@/ui/frame/openInFrame';
 import { AddButton } from '@/ui/widgets/AddButton';
 import { TitleBar } from '@/ui/widgets/TitleBar';
-import { screens } from '../screens';
 import { BulbCard } from './BulbCard';
 import { UNKNOWN_STATUS, ADD_BULB, BULBS_TITLE } from './texts';
 import { useBulbList } from './useBulbList';
@@ -13,10 +12,7 @@ export function LedApp() {
   const openInFrame = useOpenInFrame();
   const { list, _onPictureTap, _showAddFeedKeysDialog } = useBulbList();
   // The control page works on its own copy of the keys; nothing it changes comes back here.
-  const openControl = (keys: BulbFeedKeys) =>
-    openInFrame(function BulbControl() {
-      return <screens.SubPage keys={keys} />;
-    });
+  const openControl = (keys: BulbFeedKeys) => openInFrame('SubPage', { keys });
   return (
     <Box>
       <TitleBar title={BULBS_TITLE} />

@@ -3,7 +3,6 @@ import Typography from '@mui/material/Typography';
 import { useOpenInFrame } from '@/ui/frame/openInFrame';
 import { AddButton } from '@/ui/widgets/AddButton';
 import { TitleBar } from '@/ui/widgets/TitleBar';
-import { screens } from '../screens';
 import { ContactCard } from './ContactCard';
 import { ADD_CONTACT, CONTACTS_TITLE, EMPTY_LIST } from './texts';
 import { useEmergencyContacts } from './useEmergencyContacts';
@@ -14,7 +13,7 @@ export function EmergencyContactsPage() {
   const { contacts, _pickContact, _deleteContact } = useEmergencyContacts();
   return (
     <Box>
-      <TitleBar title={CONTACTS_TITLE} onBack={() => openInFrame(screens.HomeScreen)} />
+      <TitleBar title={CONTACTS_TITLE} onBack={() => openInFrame('HomeScreen')} />
       {contacts.length === 0 ? (
         <Typography
           sx={{ color: 'error.main', textAlign: 'center', whiteSpace: 'pre-line', mt: '30dvh' }}

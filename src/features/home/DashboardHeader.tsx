@@ -5,7 +5,6 @@ import brandPicture from '@/assets/zentrik3.png';
 import { BRAND_NAME } from '@/ui/brand';
 import { useOpenInFrame } from '@/ui/frame/openInFrame';
 import { TitleBar } from '@/ui/widgets/TitleBar';
-import { screens } from '../screens';
 
 export const SETTINGS_LABEL = 'Settings';
 const BADGE_SIZE = 44;
@@ -33,7 +32,7 @@ export function DashboardHeader() {
   const settingsButton = (
     <IconButton
       aria-label={SETTINGS_LABEL}
-      onClick={() => openInFrame(screens.Settings)}
+      onClick={() => openInFrame('Settings')}
       sx={{ color: 'common.white' }}
     >
       <SettingsIcon />

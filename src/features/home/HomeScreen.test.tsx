@@ -6,6 +6,7 @@ import type { HttpResponse } from '@/platform/types';
 import { BRAND_NAME } from '@/ui/brand';
 import { NO, YES } from '@/ui/dialogs/confirmDialog';
 import { EXIT_APP_TITLE } from '@/ui/dialogs/exitDialog';
+import { screens } from '@/features/screens';
 import { renderScreen } from '@/test/renderScreen';
 import { LOCATION_KEYS, recordWrites, storedLocation } from '@/test/storedLocation';
 import { TILE_SCREENS } from '@/test/tileScreens';
@@ -130,12 +131,12 @@ describe('the screens a tap opens', () => {
   it('are loaded while the dashboard is idle, before any tap', async () => {
     vi.stubGlobal('requestIdleCallback', (work: () => void) => setTimeout(work));
     vi.stubGlobal('cancelIdleCallback', (id: number) => clearTimeout(id));
-    expect(opensFromHere.filter((target) => target.isReady())).toEqual([]);
+    const targets = opensFromHere.map((name) => screens[name]);
+    expect(targets.filter((target) => target.isReady())).toEqual([]);
     openDashboard();
-    await vi.waitFor(
-      () => expect(opensFromHere.filter((target) => !target.isReady())).toEqual([]),
-      { timeout: 20_000 },
-    );
+    await vi.waitFor(() => expect(targets.filter((target) => !target.isReady())).toEqual([]), {
+      timeout: 20_000,
+    });
   });
 });
 

@@ -1,11 +1,13 @@
 import Box from '@mui/material/Box';
+import { useMemo } from 'react';
 import { usePlatform } from '@/platform/provider';
 import { useDialogs } from '@/ui/dialogs/DialogHost';
 import { showExitDialog } from '@/ui/dialogs/exitDialog';
-import { framed } from '@/ui/frame/openInFrame';
+import { framed } from '@/ui/frame/BaseScreen';
 import { usePreloadWhenIdle } from '@/ui/navigator/preload';
 import { useBackHandler } from '@/ui/navigator/ScreenHistory';
-import { screens } from '../screens';
+import { useScreens } from '@/ui/registry/Registry';
+import type { PlainScreenName } from '@/ui/registry/screenMap';
 import { BannerCarousel } from './BannerCarousel';
 import { DashboardHeader } from './DashboardHeader';
 import { dashboardItems } from './dashboardItems';
@@ -13,7 +15,10 @@ import { DashboardTiles } from './DashboardTiles';
 import { useDashboardOpening } from './useDashboardOpening';
 
 /** What a tap here opens: the tiles' screens and Settings (drawing the alarms loads their lock). */
-export const opensFromHere = [...dashboardItems.map((item) => item.destination), screens.Settings];
+export const opensFromHere: readonly PlainScreenName[] = [
+  ...dashboardItems.map((item) => item.destination),
+  'Settings',
+];
 
 /** The dashboard: brand header, banner carousel and the nine feature tiles. */
 export function HomeScreen() {
@@ -22,7 +27,11 @@ export function HomeScreen() {
   const bannerImages = useDashboardOpening();
   // The app goes only through the dialog's "Yes", so the answer never needs acting on.
   useBackHandler(() => void showExitDialog(dialogs, app));
-  usePreloadWhenIdle(opensFromHere, framed);
+  const screens = useScreens();
+  usePreloadWhenIdle(
+    useMemo(() => opensFromHere.map((name) => screens[name]), [screens]),
+    framed,
+  );
 
   return (
     <Box>

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { Fragment, useEffect, type ComponentType } from 'react';
+import { createElement, Fragment, useEffect } from 'react';
 import logo from '@/assets/logo1.png';
 import { describeError } from '@/net/result';
 import { usePlatform } from '@/platform/provider';
@@ -10,9 +10,10 @@ import { APP_TITLE, BRAND_NAME } from '@/ui/brand';
 import { useDialogs } from '@/ui/dialogs/DialogHost';
 import { useOpenInFrame } from '@/ui/frame/openInFrame';
 import { useBackHandler, useNavigator } from '@/ui/navigator/ScreenHistory';
+import { useScreens } from '@/ui/registry/Registry';
+import type { PlainScreenName } from '@/ui/registry/screenMap';
 import { openSteps } from '@/ui/steps/openSteps';
 import { BrandPanel } from '@/ui/widgets/BrandPanel';
-import { screens } from '../screens';
 import { _onWillPop } from './exitDialogs';
 import { _checkLogin } from './landing';
 import { FOR_EXISTING_USERS, FOR_NEW_USERS, LOGIN, SIGN_IN_CHECK_FAILED, SIGN_UP } from './texts';
@@ -22,9 +23,9 @@ const CAPTION = { color: 'common.black', fontWeight: 700 } as const;
 const LINE = { textAlign: 'center' } as const;
 
 /** Each way on: the line above its button, the button, and the screen it opens on top. */
-const choices: readonly (readonly [line: string, label: string, screen: ComponentType])[] = [
-  [FOR_EXISTING_USERS, LOGIN, screens.LoginPage],
-  [FOR_NEW_USERS, SIGN_UP, screens.SignUpPage],
+const choices: readonly (readonly [line: string, label: string, screen: PlainScreenName])[] = [
+  [FOR_EXISTING_USERS, LOGIN, 'LoginPage'],
+  [FOR_NEW_USERS, SIGN_UP, 'SignUpPage'],
 ];
 
 /** The choice between signing in and registering; a signed-in user goes straight on. */
@@ -33,13 +34,14 @@ export function LandingScreen() {
   const dialogs = useDialogs();
   const navigator = useNavigator();
   const openInFrame = useOpenInFrame();
+  const screens = useScreens();
   useBackHandler(() => void _onWillPop(dialogs, platform.app));
 
   useEffect(() => {
     const opening = openSteps();
     opening.step(_checkLogin(platform.preferences)).then(
       (signedIn) => {
-        if (signedIn) openInFrame(screens.HomeScreen);
+        if (signedIn) openInFrame('HomeScreen');
       },
       (error: unknown) => platform.console.log(SIGN_IN_CHECK_FAILED + describeError(error)),
     );
@@ -64,7 +66,7 @@ export function LandingScreen() {
             <Typography component="h1" variant="h5" sx={{ ...LINE, fontWeight: 700 }}>
               {BRAND_NAME}
             </Typography>
-            {choices.map(([line, label, Screen], index) => (
+            {choices.map(([line, label, name], index) => (
               <Fragment key={label}>
                 {index > 0 && <Divider sx={{ borderColor: 'grey.500' }} />}
                 <Typography sx={LINE}>{line}</Typography>
@@ -72,7 +74,7 @@ export function LandingScreen() {
                   variant="contained"
                   fullWidth
                   sx={CAPTION}
-                  onClick={() => navigator.push(<Screen />)}
+                  onClick={() => navigator.push(createElement(screens[name]))}
                 >
                   {label}
                 </Button>

@@ -7,8 +7,8 @@ import { usePlatform } from '@/platform/provider';
 import { BRAND_COLOURS } from '@/ui/brand';
 import { useDialogs } from '@/ui/dialogs/DialogHost';
 import { useBackHandler, useNavigator } from '@/ui/navigator/ScreenHistory';
+import { useScreens } from '@/ui/registry/Registry';
 import { BrandSurface } from '@/ui/widgets/BrandSurface';
-import { screens } from '../screens';
 import { showOnboardingExitDialog } from './exitDialogs';
 import { IntroductionPages } from './IntroductionPages';
 import { continueStep, onboardingPages } from './onboardingPages';
@@ -34,6 +34,7 @@ export function OnboardingScreen() {
   const { app } = usePlatform();
   const dialogs = useDialogs();
   const navigator = useNavigator();
+  const screens = useScreens();
   const { viewportRef, currentPage, moveTo } = useOnboardingCarousel();
   // The process goes only through the dialog's "Yes", so the answer never needs acting on.
   useBackHandler(() => void showOnboardingExitDialog(dialogs, app));

@@ -7,7 +7,6 @@ import { openSettings } from '@/store/settings';
 import { useOpenInFrame } from '@/ui/frame/openInFrame';
 import { openSteps } from '@/ui/steps/openSteps';
 import { useMessages } from '@/ui/messages/MessageHost';
-import { screens } from '../screens';
 import { PIN_READ_ERROR } from './consoleLines';
 import { PinEntryOverlay } from './PinEntryOverlay';
 import { SET_PIN_FIRST } from './texts';
@@ -27,7 +26,7 @@ function useCheckPin(armed: boolean | undefined): void {
     const _checkPIN = async () => {
       const settings = await checking.step(openSettings(preferences));
       if (settings.getString('pin_code') !== undefined) return;
-      openInFrame(screens.ForgotPin);
+      openInFrame('ForgotPin');
       messages.show(SET_PIN_FIRST);
     };
     _checkPIN().catch((error: unknown) => console.log(PIN_READ_ERROR + describeError(error)));

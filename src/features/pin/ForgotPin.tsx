@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import { useOpenInFrame } from '@/ui/frame/openInFrame';
 import { useBackHandler } from '@/ui/navigator/ScreenHistory';
 import { TitleBar } from '@/ui/widgets/TitleBar';
-import { screens } from '../screens';
 import { PinChangeForm } from './PinChangeForm';
 import { PinEntryOverlay } from './PinEntryOverlay';
 import { PIN_TAB_TITLE } from './texts';
@@ -15,7 +14,7 @@ import { usePinEntry } from './usePinEntry';
 export function ForgotPin() {
   const entry = usePinEntry('verify');
   const openInFrame = useOpenInFrame();
-  useBackHandler(() => openInFrame(screens.HomeScreen));
+  useBackHandler(() => openInFrame('HomeScreen'));
   const showForm = entry.isUnlocked || (entry.loaded && entry.storedPin === undefined);
   return (
     <Box>

@@ -4,7 +4,6 @@ import { usePlatform } from '@/platform/provider';
 import { useOpenInFrame } from '@/ui/frame/openInFrame';
 import { useMessages } from '@/ui/messages/MessageHost';
 import { useWhileOpen } from '@/ui/steps/useWhileOpen';
-import { screens } from '../screens';
 import {
   newPinProblem,
   readQuestion,
@@ -77,7 +76,7 @@ export function usePinChangeForm() {
     setIsLoading(false);
     if (outcome === 'failed') return messages.show(SAVE_FAILED);
     messages.show(PIN_UPDATED);
-    openInFrame(screens.HomeScreen);
+    openInFrame('HomeScreen');
   };
 
   return {

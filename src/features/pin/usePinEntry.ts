@@ -9,7 +9,6 @@ import { openSteps } from '@/ui/steps/openSteps';
 import { useWhileOpen } from '@/ui/steps/useWhileOpen';
 import { PIN_LENGTH } from '@/ui/widgets/PinDots';
 import type { Digit } from '@/ui/widgets/PinPad';
-import { screens } from '../screens';
 import { armedLockoutLeft, checkArmedPin } from './armedGuard';
 import { PIN_CHECK_ERROR, PIN_READ_ERROR, PIN_SAVE_ERROR } from './consoleLines';
 import { pause } from './pause';
@@ -150,7 +149,7 @@ export function usePinEntry(
   };
 
   const _forgetPassword = () => {
-    openInFrame(screens.ForgotPinRecovery);
+    openInFrame('ForgotPinRecovery');
     messages.show(USE_QUESTIONS);
   };
 

@@ -3,7 +3,6 @@ import { describeError } from '@/net/result';
 import { usePlatform } from '@/platform/provider';
 import { useOpenInFrame } from '@/ui/frame/openInFrame';
 import { useWhileOpen } from '@/ui/steps/useWhileOpen';
-import { screens } from '../screens';
 import { PIN_CHECK_ERROR, PIN_READ_ERROR } from './consoleLines';
 import { pause } from './pause';
 import { checkAnswers } from './pinCheck';
@@ -111,7 +110,7 @@ export function useRecovery() {
     const outcome = await steps.step(saveRecordAfterPause(phone, entry, WRITE_ORDER, steps.isOpen));
     setIsLoading(false);
     if (outcome === 'failed') return setErrorText(SAVE_FAILED);
-    openInFrame(screens.ForgotPin);
+    openInFrame('ForgotPin');
   };
 
   return {

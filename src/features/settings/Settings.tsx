@@ -6,14 +6,14 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Paper from '@mui/material/Paper';
-import { useState } from 'react';
+import { createElement, useState } from 'react';
 import { usePlatform } from '@/platform/provider';
 import { useDialogs } from '@/ui/dialogs/DialogHost';
 import { showExitDialog } from '@/ui/dialogs/exitDialog';
 import { useOpenInFrame } from '@/ui/frame/openInFrame';
 import { useBackHandler, useNavigator } from '@/ui/navigator/ScreenHistory';
+import { useScreens } from '@/ui/registry/Registry';
 import { TitleBar } from '@/ui/widgets/TitleBar';
-import { screens } from '../screens';
 import { logout } from './logout';
 import { settingsEntries, type SettingsAction, type SettingsEntry } from './settingsEntries';
 import { SETTINGS_TITLE } from './texts';
@@ -44,10 +44,11 @@ export function Settings() {
   const dialogs = useDialogs();
   const navigator = useNavigator();
   const openInFrame = useOpenInFrame();
+  const screens = useScreens();
   useBackHandler(() => void showExitDialog(dialogs, app));
 
   const run = (action: SettingsAction) => {
-    if (action.kind === 'onTop') return navigator.push(<action.screen />);
+    if (action.kind === 'onTop') return navigator.push(createElement(screens[action.screen]));
     if (action.kind === 'inFrame') return openInFrame(action.screen);
     void tasks.runningTask().then((running) => (running ? setAskingPin(true) : logOut()));
   };
@@ -59,7 +60,7 @@ export function Settings() {
 
   return (
     <Box>
-      <TitleBar title={SETTINGS_TITLE} onBack={() => openInFrame(screens.HomeScreen)} />
+      <TitleBar title={SETTINGS_TITLE} onBack={() => openInFrame('HomeScreen')} />
       <Paper elevation={3} sx={{ m: 2, borderRadius: 4, overflow: 'hidden' }}>
         <List disablePadding>
           {settingsEntries.map((entry) => _buildListTile(entry, () => run(entry.action)))}

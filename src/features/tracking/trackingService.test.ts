@@ -6,7 +6,7 @@ import { openServiceRecords } from '@/platform/common/serviceRecord';
 import { createFakeBackground } from '@/platform/fakes/background';
 import type { BackgroundServiceOptions, ServicePayload } from '@/platform/types';
 import { withBackendServer } from '@/test/backendServer';
-import { loadServiceEntry } from '../screens';
+import { registry } from '../screens';
 import { deadAddress, multipartParts } from '@/test/replyServer';
 import { TRACKING_SERVICE, TRACKING_PERIOD_MS, onIosBackground } from './trackingService';
 import { NOTIFICATION_TEXT, NOTIFICATION_TITLE, TRACKING_ERROR_TITLE } from './texts';
@@ -167,7 +167,7 @@ describe('the tracking service', () => {
     await first.background.startService();
 
     const next = appStart();
-    await next.background.restore(loadServiceEntry);
+    await next.background.restore(registry.loadServiceEntry);
     await waitUntil(() => expect(next.platform.clock.pending).toBe(1));
     const before = server().requests.length;
     next.platform.clock.advance(TRACKING_PERIOD_MS);

@@ -11,7 +11,8 @@ import type { StoreKey } from '@/store/keys';
 import { fakeFeedService } from '@/test/feedService';
 import { renderScreen } from '@/test/renderScreen';
 import { SCREEN_FAILED } from '@/ui/navigator/ScreenBoundary';
-import { screenElement, type ScreenName } from './sweepScreens';
+import type { ScreenName } from '@/ui/registry/screenMap';
+import { screenElement } from './sweepScreens';
 import { sweepPhone } from './sweepPhone';
 
 // A store in good order: every structured key holds a value of its own form.

@@ -4,8 +4,9 @@ import { screens } from '@/features/screens';
 import type { FakePlatform } from '@/platform/fakes';
 import { renderScreen } from '@/test/renderScreen';
 import { SCREEN_FAILED } from '@/ui/navigator/ScreenBoundary';
+import type { ScreenName } from '@/ui/registry/screenMap';
 import { liveCounts, trackListeners, type LiveCounts } from './liveCounts';
-import { screenElement, SCREEN_NAMES, type ScreenName } from './sweepScreens';
+import { screenElement, SCREEN_NAMES } from './sweepScreens';
 import { sweepPhone } from './sweepPhone';
 
 // Every screen opened and closed again and again, as a user going back and forth does; under

@@ -1,16 +1,9 @@
-import { createElement, type ComponentProps, type ComponentType, type ReactElement } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 import { screens } from '@/features/screens';
-
-type Screens = typeof screens;
-export type ScreenName = keyof Screens;
+import type { NeedsProps, ScreenName, ScreenProps } from '@/ui/registry/screenMap';
 
 /** Every registered screen, read from the registry so that none is left out. */
 export const SCREEN_NAMES = Object.keys(screens) as ScreenName[];
-
-type TakesNoProps<P> = Record<never, never> extends P ? true : false;
-type NeedsProps = {
-  [N in ScreenName]: TakesNoProps<ComponentProps<Screens[N]>> extends true ? never : N;
-}[ScreenName];
 
 const USERNAME = 'asha@example.com';
 
@@ -23,7 +16,7 @@ export const SWEEP_BULB = {
 };
 
 /** The props of each screen that takes some; a new screen with props fails to compile here. */
-const PROPS: { [N in NeedsProps]: ComponentProps<Screens[N]> } = {
+const PROPS: { [N in NeedsProps]: ScreenProps[N] } = {
   OtpPage: { username: USERNAME },
   ForgotPasswordOtp: { username: USERNAME },
   ResetPassword: { username: USERNAME },

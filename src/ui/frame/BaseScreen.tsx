@@ -3,12 +3,12 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { useMemo, type ReactElement } from 'react';
+import { useMemo, type ComponentType, type ReactElement } from 'react';
 import { INACTIVE_GREY } from '../brand';
 import { usePreloadWhenIdle, useOpenWhenLoaded } from '../navigator/preload';
 import { useNavigator } from '../navigator/ScreenHistory';
-import { framed } from './openInFrame';
-import { useTabs } from './tabs';
+import { useTabs } from '../registry/Registry';
+import { HOME_TAB } from './tabs';
 
 export const NAV_BAR_HEIGHT = 76;
 const EASE = '300ms ease-in-out';
@@ -18,6 +18,11 @@ interface Props {
   /** The tab drawn as selected; frames not opened by a tab tap use 0 whatever they host. */
   selectedIndex: number;
 }
+
+/** A screen inside a frame with the Home tab marked. */
+export const framed = (Screen: ComponentType, props: object = {}) => (
+  <BaseScreen page={<Screen {...props} />} selectedIndex={HOME_TAB} />
+);
 
 /** The frame of every signed-in screen: one page above a bar of four tabs. */
 export function BaseScreen({ page, selectedIndex }: Props) {

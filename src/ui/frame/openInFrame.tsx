@@ -1,25 +1,26 @@
 import { useCallback, type ComponentType } from 'react';
-import { useNavigator, type Navigator } from '../navigator/ScreenHistory';
+import { useNavigator } from '../navigator/ScreenHistory';
 import { useOpenWhenLoaded } from '../navigator/preload';
-import { BaseScreen } from './BaseScreen';
-import { HOME_TAB } from './tabs';
+import { useScreens } from '../registry/Registry';
+import type { PropsArg, ScreenName } from '../registry/screenMap';
+import { framed } from './BaseScreen';
 
-type OpenScreen = (Screen: ComponentType) => void;
+/** Opens the screen of that name with its props, framed; a screen without props takes none. */
+type OpenScreen = <N extends ScreenName>(name: N, ...props: PropsArg<N>) => void;
 
-/** A screen inside a frame with the Home tab marked. */
-export const framed = (Screen: ComponentType) => (
-  <BaseScreen page={<Screen />} selectedIndex={HOME_TAB} />
-);
-
-type Move = 'push' | 'replaceTop' | 'clearAndShow';
+type Move = 'push' | 'replaceTop';
 
 /** Makes the move with a Home frame around the screen, once the screen's code is here. */
 function useFramedMove(move: Move): OpenScreen {
-  const navigator: Navigator = useNavigator();
+  const navigator = useNavigator();
   const whenLoaded = useOpenWhenLoaded();
-  return useCallback(
-    (Screen) => whenLoaded(Screen, () => navigator[move](framed(Screen))),
-    [navigator, whenLoaded, move],
+  const screens = useScreens();
+  return useCallback<OpenScreen>(
+    (name, ...[props]) => {
+      const Screen = screens[name] as ComponentType;
+      whenLoaded(Screen, () => navigator[move](framed(Screen, props)));
+    },
+    [navigator, whenLoaded, screens, move],
   );
 }
 
@@ -31,9 +32,4 @@ export function useOpenInFrame(): OpenScreen {
 /** Puts a frame, with the Home tab marked, holding the screen in the place of the one on top. */
 export function useReplaceWithFrame(): OpenScreen {
   return useFramedMove('replaceTop');
-}
-
-/** Empties the screen history and leaves one frame, with the Home tab marked, holding the screen. */
-export function useReplaceAllWithFrame(): OpenScreen {
-  return useFramedMove('clearAndShow');
 }

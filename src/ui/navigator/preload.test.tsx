@@ -4,7 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '@/test/renderScreen';
 import { useOpenInFrame } from '../frame/openInFrame';
-import { lazyScreen, type LazyScreen } from './lazyScreen';
+import type { PlainScreenName } from '../registry/screenMap';
+import { lazyScreen } from './lazyScreen';
 import { preloadWhenIdle } from './preload';
 import { useWarmUp, type WarmUp } from './ScreenHistory';
 
@@ -90,10 +91,10 @@ describe('a screen drawn ahead', () => {
   });
 });
 
-function Opener({ targets }: { targets: Record<string, LazyScreen> }) {
+function Opener({ names }: { names: readonly PlainScreenName[] }) {
   const openInFrame = useOpenInFrame();
-  return Object.entries(targets).map(([name, target]) => (
-    <button key={name} onClick={() => openInFrame(target)}>
+  return names.map((name) => (
+    <button key={name} onClick={() => openInFrame(name)}>
       open {name}
     </button>
   ));
@@ -102,10 +103,12 @@ function Opener({ targets }: { targets: Record<string, LazyScreen> }) {
 describe('a tap on a screen whose code is still on its way', () => {
   it('shows no loading screen, opens the screen as its code arrives, and only the last one tapped', async () => {
     const [a, b] = [heldScreen('A'), heldScreen('B')];
-    const { platform } = renderScreen(<Opener targets={{ A: a.Screen, B: b.Screen }} />);
-    await userEvent.click(screen.getByRole('button', { name: 'open A' }));
-    await userEvent.click(screen.getByRole('button', { name: 'open B' }));
-    expect(screen.getByRole('button', { name: 'open A' })).toBeVisible();
+    const { platform } = renderScreen(<Opener names={['About', 'terms']} />, {
+      screens: { About: a.Screen, terms: b.Screen },
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'open About' }));
+    await userEvent.click(screen.getByRole('button', { name: 'open terms' }));
+    expect(screen.getByRole('button', { name: 'open About' })).toBeVisible();
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
 
     await a.arrive();
@@ -115,6 +118,6 @@ describe('a tap on a screen whose code is still on its way', () => {
 
     // B alone was opened: one back returns to the opener.
     act(() => platform.back.press());
-    expect(screen.getByRole('button', { name: 'open A' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'open About' })).toBeVisible();
   });
 });

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { resetPasswordReport } from '@/backend';
 import { useMessages } from '@/ui/messages/MessageHost';
 import { useNavigator } from '@/ui/navigator/ScreenHistory';
+import { useScreens } from '@/ui/registry/Registry';
 import { useOneAtATime } from '@/ui/steps/useOneAtATime';
 import { useWhileOpen } from '@/ui/steps/useWhileOpen';
-import { screens } from '@/features/screens';
 import { useBackend, useReport } from '@/features/useBackend';
 import { waitThenOpen } from '../stepWait';
 import { resetPasswordProblem } from './passwordChecks';
@@ -17,6 +17,7 @@ export function useResetPassword(username: string) {
   const apply = useReport();
   const messages = useMessages();
   const navigator = useNavigator();
+  const screens = useScreens();
   const [texts, setTexts] = useState<Record<ResetField, string>>({
     password: '',
     confirmation: '',

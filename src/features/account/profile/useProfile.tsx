@@ -9,7 +9,6 @@ import { useMessages } from '@/ui/messages/MessageHost';
 import { useBackHandler } from '@/ui/navigator/ScreenHistory';
 import { openSteps } from '@/ui/steps/openSteps';
 import { useOneAtATime } from '@/ui/steps/useOneAtATime';
-import { screens } from '@/features/screens';
 import { useBackend, useReport } from '@/features/useBackend';
 import { _pickImage, showPictureDialog } from './picturePick';
 import {
@@ -83,7 +82,7 @@ export function useProfile() {
   const _submitProfileTap = () =>
     saving.run((done) => void _submitProfile(phone, values, picked, done));
 
-  const backToDashboard = () => replaceWithFrame(screens.HomeScreen);
+  const backToDashboard = () => replaceWithFrame('HomeScreen');
 
   return {
     editing,

@@ -1,8 +1,8 @@
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { screens } from '@/features/screens';
 import { BRAND_NAME } from '@/ui/brand';
 import { useNavigator } from '@/ui/navigator/ScreenHistory';
+import { useScreens } from '@/ui/registry/Registry';
 import { PasswordField } from '@/ui/widgets/PasswordField';
 import { AccountFormPage } from '@/ui/widgets/AccountFormPage';
 import { EmailField } from './EmailField';
@@ -14,6 +14,7 @@ import { useLoginPage } from './useLoginPage';
 export function LoginPage() {
   const form = useLoginPage();
   const navigator = useNavigator();
+  const screens = useScreens();
   return (
     <AccountFormPage
       action={{ label: loginTexts.button, busy: form.busy, onClick: form.handleLogin }}

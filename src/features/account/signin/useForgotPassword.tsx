@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { forgotPasswordReport } from '@/backend';
-import { screens } from '@/features/screens';
 import { useBackend, useReport } from '@/features/useBackend';
 import { useMessages } from '@/ui/messages/MessageHost';
 import { useNavigator } from '@/ui/navigator/ScreenHistory';
+import { useScreens } from '@/ui/registry/Registry';
 import { useOneAtATime } from '@/ui/steps/useOneAtATime';
 import { useWhileOpen } from '@/ui/steps/useWhileOpen';
 import { checkForgotPassword } from './loginChecks';
@@ -15,6 +15,7 @@ export function useForgotPassword() {
   const apply = useReport();
   const messages = useMessages();
   const navigator = useNavigator();
+  const screens = useScreens();
   const steps = useWhileOpen();
   const request = useOneAtATime();
   const [email, setEmail] = useState('');

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { signInReport, type Session } from '@/backend';
 import { describeError } from '@/net/result';
-import { screens } from '@/features/screens';
 import { useBackend, useReport } from '@/features/useBackend';
 import { usePlatform } from '@/platform/provider';
 import { useOpenInFrame } from '@/ui/frame/openInFrame';
 import { useMessages } from '@/ui/messages/MessageHost';
+import { useScreens } from '@/ui/registry/Registry';
 import { useOneAtATime } from '@/ui/steps/useOneAtATime';
 import { useWhileOpen } from '@/ui/steps/useWhileOpen';
 import { checkLogin } from './loginChecks';
@@ -20,6 +20,7 @@ export function useLoginPage() {
   const apply = useReport();
   const messages = useMessages();
   const openInFrame = useOpenInFrame();
+  const screens = useScreens();
   const steps = useWhileOpen();
   const login = useOneAtATime();
   const [email, setEmail] = useState('');
@@ -36,7 +37,7 @@ export function useLoginPage() {
       return done();
     }
     waitThenOpen(steps, screens.HomeScreen, () => {
-      openInFrame(screens.HomeScreen);
+      openInFrame('HomeScreen');
       done();
     });
   };

@@ -3,9 +3,9 @@ import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import logo from '@/assets/logo1.png';
-import { screens } from '@/features/screens';
 import { APP_TITLE } from '@/ui/brand';
 import { useNavigator } from '@/ui/navigator/ScreenHistory';
+import { useScreens } from '@/ui/registry/Registry';
 import { BrandPanel } from '@/ui/widgets/BrandPanel';
 import { BusyButton } from '@/ui/widgets/BusyButton';
 import { BusyLayer } from '@/ui/widgets/BusyLayer';
@@ -41,6 +41,7 @@ function HintField({ hint, value, onChange, inputMode, autoComplete }: HintField
 export function SignUpPage() {
   const form = useSignUpPage();
   const navigator = useNavigator();
+  const screens = useScreens();
   const sizes = signUpSizes(useScreenClass());
   return (
     <Box

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { signUpReport } from '@/backend';
-import { screens } from '@/features/screens';
 import { useBackend, useReport } from '@/features/useBackend';
 import { useMessages } from '@/ui/messages/MessageHost';
 import { useNavigator } from '@/ui/navigator/ScreenHistory';
+import { useScreens } from '@/ui/registry/Registry';
 import { useOneAtATime } from '@/ui/steps/useOneAtATime';
 import { useWhileOpen } from '@/ui/steps/useWhileOpen';
 import { checkRegistration, type Registration, type RegistrationForm } from './registration';
@@ -16,6 +16,7 @@ export function useSignUpPage() {
   const apply = useReport();
   const messages = useMessages();
   const navigator = useNavigator();
+  const screens = useScreens();
   const [form, setForm] = useState(EMPTY_FORM);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [confirmationHidden, setConfirmationHidden] = useState(true);
