@@ -2,10 +2,10 @@ import { createContext, useContext } from 'react';
 import type { ServiceEntryResolver, TaskEntryResolver } from '@/platform/types';
 import type { TabDefinition } from '../frame/tabs';
 import type { LazyScreen } from '../navigator/lazyScreen';
-import type { ScreenName, ScreenProps } from './screenMap';
+import type { ScreenProps } from './screenMap';
 
 /** Each screen under its name, its code loaded when first opened. */
-export type Screens = { readonly [N in ScreenName]: LazyScreen<ScreenProps[N]> };
+export type Screens = { readonly [N in keyof ScreenProps]: LazyScreen<ScreenProps[N]> };
 
 /** What the app hands down: the screens, the frame's tabs and the background work's entries. */
 export interface Registry {
