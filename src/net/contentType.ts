@@ -47,14 +47,13 @@ const LATIN1_NAMES = new Set([
   'csisolatin1',
 ]);
 const DEFAULT_CHARSET = 'iso-8859-1';
-const CHUNK = 0x2000;
+// Each byte widened to a UTF-16 code unit is its own letter: the browser's UTF-16 decoder then
+// reads a long reply in a few milliseconds, where building the text in script took most of a second.
+const littleEndian = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+const codeUnits = new TextDecoder(littleEndian ? 'utf-16le' : 'utf-16be');
 
 function latin1(bytes: Uint8Array): string {
-  let text = '';
-  for (let at = 0; at < bytes.length; at += CHUNK) {
-    text += String.fromCharCode(...bytes.subarray(at, at + CHUNK));
-  }
-  return text;
+  return codeUnits.decode(new Uint16Array(bytes));
 }
 
 /** Decodes with the named charset; unknown names and malformed bytes are faults, not guesses. */
