@@ -1,6 +1,7 @@
 // People Near Me with a very long business reply beside a usual one, under 4x CPU throttling:
 // from the moment the reply is sent, while the list is drawn and scrolled to its end, the
-// longest task on the page's main thread and the longest gap between two frames.
+// longest task on the page's main thread, the longest gap between two frames, and how long the
+// rows scrolled to take to be drawn.
 import { chromium, type Browser } from '@playwright/test';
 import { findChromium, QUIET_CHROMIUM_ARGS } from '../../e2e/chromium';
 import { GRANTED_DEVICE, seedProfile, SIGNED_IN_RECORD } from '../../e2e/profile';
@@ -49,8 +50,9 @@ function recordFrames() {
 }
 
 /**
- * Waits for the list's first row, scrolls it to its end in steps, and answers whether its last
- * row is drawn there. It runs inside the page: the driver's own queries would be long tasks too.
+ * Waits for the list's first row, then scrolls it to its end in steps; after each step, how long
+ * until the row at the top of the view is drawn, and at the end whether the last row is drawn. It
+ * runs inside the page: the driver's own queries would be long tasks too.
  */
 async function scrollToEnd({
   steps,
@@ -62,19 +64,38 @@ async function scrollToEnd({
   last: string;
 }) {
   const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
   const list = () => document.querySelector('ul[aria-label="Contact Numbers"]');
   while (!list()?.querySelector('li')) await pause(pauseMs);
   const box = list()!.parentElement!;
+  const rows = () => [...list()!.querySelectorAll('li')];
+  const fillsMs: number[] = [];
   for (let step = 1; step <= steps; step++) {
     box.scrollTop = ((box.scrollHeight - box.clientHeight) * step) / steps;
+    const scrolledAt = performance.now();
+    // A list that draws every row has the top one already; a windowed one draws it soon after.
+    const drawn = () => {
+      const top = box.getBoundingClientRect().top;
+      return rows().some((row) => {
+        const { top: rowTop, bottom } = row.getBoundingClientRect();
+        return rowTop <= top && bottom > top;
+      });
+    };
+    while (!drawn() && performance.now() - scrolledAt < 10 * pauseMs) await frame();
+    fillsMs.push(performance.now() - scrolledAt);
     await pause(pauseMs);
   }
-  return [...list()!.querySelectorAll('li')].some((row) => row.textContent?.includes(last));
+  return {
+    lastDrawn: rows().some((row) => row.textContent?.includes(last)),
+    longestFillMs: Math.max(...fillsMs),
+  };
 }
 
 interface RunFigures {
   longestTaskMs: number;
   longestFrameMs: number;
+  /** The longest wait, after a scroll step, for the row at the top of the view. */
+  longestFillMs: number;
 }
 
 async function oneRun(browser: Browser, url: string, count: number): Promise<RunFigures> {
@@ -106,13 +127,14 @@ async function oneRun(browser: Browser, url: string, count: number): Promise<Run
     await page.waitForTimeout(SETTLE_MS);
 
     const from = await page.evaluate(() => performance.now());
-    const drawn = page.evaluate(scrollToEnd, {
+    const scrolled = page.evaluate(scrollToEnd, {
       steps: SCROLL_STEPS,
       pauseMs: STEP_PAUSE_MS,
       last: `Shop number ${count - 1}`,
     });
     answer();
-    if (!(await drawn)) throw new Error('The last business was not drawn at the end of the list');
+    const { lastDrawn, longestFillMs } = await scrolled;
+    if (!lastDrawn) throw new Error('The last business was not drawn at the end of the list');
     // Long-task entries arrive a little after their task.
     await page.waitForTimeout(SETTLE_MS);
     const { frames, tasks } = await page.evaluate((since) => {
@@ -123,14 +145,21 @@ async function oneRun(browser: Browser, url: string, count: number): Promise<Run
       };
     }, from);
     const gaps = frames.slice(1).map((time, i) => time - frames[i]!);
-    return { longestTaskMs: Math.max(0, ...tasks), longestFrameMs: Math.max(0, ...gaps) };
+    return {
+      longestTaskMs: Math.max(0, ...tasks),
+      longestFrameMs: Math.max(0, ...gaps),
+      longestFillMs,
+    };
   } finally {
     await context.close();
   }
 }
 
 const shown = (runs: RunFigures[]) =>
-  runs.map((r) => `${r.longestTaskMs.toFixed(0)} / ${r.longestFrameMs.toFixed(0)} ms`).join(', ');
+  runs
+    .map((r) => [r.longestTaskMs, r.longestFrameMs, r.longestFillMs].map((ms) => ms.toFixed(0)))
+    .map((figures) => `${figures.join(' / ')} ms`)
+    .join(', ');
 
 async function main() {
   const companion = await startCompanion(benchDistDir());
@@ -148,7 +177,8 @@ async function main() {
     }
     console.log(
       `People Near Me at ${CPU_SLOWDOWN}x CPU, from the reply through drawing and scrolling ` +
-        `to the end in ${SCROLL_STEPS} steps; longest task / longest gap between frames, per run:`,
+        `to the end in ${SCROLL_STEPS} steps; longest task / longest gap between frames / ` +
+        `longest wait for the top row after a step, per run:`,
     );
     console.log(`  ${USUAL_REPLY} businesses:  ${shown(usual)}`);
     console.log(`  ${LONG_REPLY} businesses: ${shown(long)}`);

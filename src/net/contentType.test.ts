@@ -6,18 +6,23 @@ const byteForByte = (bytes: Uint8Array) =>
   Array.from(bytes, (b) => String.fromCharCode(b)).join('');
 
 describe('ISO-8859-1 decoding', () => {
-  it('reads every byte as the letter of the same number', () => {
+  it('reads every byte as the letter of the same number, ASCII alone or not', () => {
+    const asciiOnly = fc.uint8Array({ max: 0x7f, maxLength: 300 });
     fc.assert(
-      fc.property(fc.uint8Array({ maxLength: 300 }), (bytes) => {
+      fc.property(fc.oneof(asciiOnly, fc.uint8Array({ maxLength: 300 })), (bytes) => {
         expect(decodeCharset(bytes, 'latin1')).toEqual({ ok: true, value: byteForByte(bytes) });
       }),
       { numRuns: 500 },
     );
   });
 
-  it('reads a megabyte reply whole, one that starts as a UTF-16 byte order mark too', () => {
-    const bytes = Uint8Array.from({ length: 1 << 20 }, (_, i) => (i * 7) % 256);
-    bytes.set([0xfe, 0xff, 0xff, 0xfe], 0);
-    expect(decodeCharset(bytes)).toEqual({ ok: true, value: byteForByte(bytes) });
+  it('reads a megabyte reply whole: ASCII but its last byte, or starting as a byte order mark', () => {
+    const megabyte = (byteAt: (at: number) => number) =>
+      Uint8Array.from({ length: 1 << 20 }, (_, at) => byteAt(at));
+    const lastHigh = megabyte((at) => (at === (1 << 20) - 1 ? 0xe9 : 0x20 + (at % 0x5f)));
+    const mixed = megabyte((at) => (at * 7) % 256);
+    mixed.set([0xfe, 0xff, 0xff, 0xfe], 0);
+    for (const bytes of [lastHigh, mixed])
+      expect(decodeCharset(bytes)).toEqual({ ok: true, value: byteForByte(bytes) });
   });
 });

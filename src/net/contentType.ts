@@ -47,13 +47,20 @@ const LATIN1_NAMES = new Set([
   'csisolatin1',
 ]);
 const DEFAULT_CHARSET = 'iso-8859-1';
-// Each byte widened to a UTF-16 code unit is its own letter: the browser's UTF-16 decoder then
-// reads a long reply in a few milliseconds, where building the text in script took most of a second.
+// The browser's own decoders read a long reply in a few milliseconds, where building the text
+// in script took most of a second: ASCII reads the same in UTF-8, the quickest of them, and any
+// byte widened to a UTF-16 code unit is its own letter.
+const ascii = new TextDecoder();
 const littleEndian = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
 const codeUnits = new TextDecoder(littleEndian ? 'utf-16le' : 'utf-16be');
 
+function isAscii(bytes: Uint8Array): boolean {
+  for (let at = 0; at < bytes.length; at++) if (bytes[at]! > 0x7f) return false;
+  return true;
+}
+
 function latin1(bytes: Uint8Array): string {
-  return codeUnits.decode(new Uint16Array(bytes));
+  return isAscii(bytes) ? ascii.decode(bytes) : codeUnits.decode(new Uint16Array(bytes));
 }
 
 /** Decodes with the named charset; unknown names and malformed bytes are faults, not guesses. */

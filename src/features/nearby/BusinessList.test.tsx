@@ -17,15 +17,18 @@ describe('the business list', () => {
   });
 
   it('draws only the rows near the view of a long reply, and follows the scroll', () => {
+    // A phone's 40 % of the screen; the test's page lays nothing out.
+    const viewPx = 366;
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(viewPx);
     const onCall = vi.fn();
     render(<BusinessList contacts={businesses(20_000)} loading={false} onCall={onCall} />);
-    expect(rows().length).toBeLessThan(40);
+    expect(rows().length).toBeLessThan(20);
     expect(rows()[0]).toHaveAttribute('aria-setsize', '20000');
 
     const box = screen.getByRole('list').parentElement!;
-    box.scrollTop = 19_995 * ROW_PX;
+    box.scrollTop = 20_000 * ROW_PX - viewPx;
     fireEvent.scroll(box);
-    expect(rows().length).toBeLessThan(40);
+    expect(rows().length).toBeLessThan(20);
     expect(screen.queryByText('Shop 0')).not.toBeInTheDocument();
     const last = screen.getByText('Shop 19999').closest('li')!;
     expect(last).toHaveAttribute('aria-posinset', '20000');
@@ -34,8 +37,8 @@ describe('the business list', () => {
   });
 
   it.each([
-    ['the top of a long list', 1000, 0, 500, { first: 0, end: 15 }],
-    ['the middle', 1000, 100 * ROW_PX, 500, { first: 92, end: 115 }],
+    ['the top of a long list', 1000, 0, 500, { first: 0, end: 10 }],
+    ['the middle', 1000, 100 * ROW_PX, 500, { first: 97, end: 110 }],
     ['past the end', 1000, 2000 * ROW_PX, 500, { first: 1000, end: 1000 }],
   ])('draws for %s the rows around the view', (_, count, scroll, view, expected) => {
     expect(visibleRows(count, scroll, view)).toEqual(expected);

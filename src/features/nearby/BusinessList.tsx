@@ -9,7 +9,15 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { memo, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import type { Business } from '@/backend';
 import { CALL, CONTACT_NUMBERS, CONTACTS_LOADING, NO_CONTACTS } from './texts';
 import { ALL_ROWS_UP_TO, ROW_PX, visibleRows } from './visibleRows';
@@ -81,7 +89,8 @@ function useRowWindow(count: number) {
     if (!box.current) return;
     const next = viewOf(box.current);
     const rows = visibleRows(count, next.scrollPx, next.viewPx);
-    if (rows.first !== shown.first || rows.end !== shown.end) setView(next);
+    // The rows scrolled to are drawn between frames, so a long jump never holds the page.
+    if (rows.first !== shown.first || rows.end !== shown.end) startTransition(() => setView(next));
   };
   useLayoutEffect(() => {
     const measure = () => box.current && setView(viewOf(box.current));

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import type { Business } from '@/backend';
 import { businessSearchTexts } from '@/backend/messages';
 import { describeError } from '@/net/result';
@@ -52,8 +52,11 @@ export function useLocationMapPage() {
           return undefined;
         }),
       );
-      if (found) setContacts(found);
-      setContactsLoading(false);
+      // Drawn a little at a time between frames: the page answers while the rows are drawn.
+      startTransition(() => {
+        if (found) setContacts(found);
+        setContactsLoading(false);
+      });
     };
     void steps.step(_getCurrentLocation(location, log)).then((position) => {
       setMap(position ? { kind: 'shown', position } : { kind: 'noPosition' });

@@ -2,8 +2,8 @@
 export const ROW_PX = 72;
 /** Up to this many rows the list draws them all, so a usual reply reads as it always did. */
 export const ALL_ROWS_UP_TO = 200;
-/** Rows drawn beyond each edge of the view, so a quick scroll finds them there. */
-const OVERSCAN = 8;
+/** Rows drawn beyond each edge of the view, so a slow scroll finds them there; each costs a jump. */
+const OVERSCAN = 3;
 
 export interface RowWindow {
   first: number;
