@@ -2,7 +2,7 @@ import type { HttpClient } from '@/platform/types';
 import { callPlain } from './call';
 import { catalogue } from './catalogue';
 import { fails, readPlainObject, type Fails, type ServerError } from './envelope';
-import { isRecord, readEach, textForm, textOf, type JsonRecord } from '@/net/json';
+import { isRecord, readEachInTurns, textForm, textOf, type JsonRecord } from '@/net/json';
 import { businessSearchTexts, domainTexts } from './messages';
 import { report, type Report } from '@/net/report';
 import { failure, ok, settle, type Result } from '@/net/result';
@@ -56,8 +56,8 @@ function readBusiness(item: unknown): Result<Business> {
   return ok({ name, phoneNumber: textForm(item.phone_number).trim() });
 }
 
-function readBusinesses(reply: JsonRecord): BusinessSearchOutcome {
-  const businesses = readEach(reply.data, readBusiness);
+async function readBusinesses(reply: JsonRecord): Promise<BusinessSearchOutcome> {
+  const businesses = await readEachInTurns(reply.data, readBusiness);
   return businesses.ok ? { row: 'success', businesses: businesses.value } : fails(businesses.error);
 }
 

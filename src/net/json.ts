@@ -42,14 +42,36 @@ export function requiredText(record: JsonRecord, key: string): Result<string> {
   return text === undefined ? failure(`Reply "${key}" is missing or not text`) : ok(text);
 }
 
+const NOT_A_LIST = 'Reply "data" is not a list';
+/** How many items a long list reads before the page gets a turn: a few milliseconds' work. */
+const ITEMS_PER_TURN = 2000;
+
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve));
+
 /** Reads a reply list item by item; the first item that fails to read fails the whole list. */
 export function readEach<T>(list: unknown, readItem: (item: unknown) => Result<T>): Result<T[]> {
-  if (!Array.isArray(list)) return failure('Reply "data" is not a list');
+  if (!Array.isArray(list)) return failure(NOT_A_LIST);
   const items: T[] = [];
   for (const item of list) {
     const read = readItem(item);
     if (!read.ok) return read;
     items.push(read.value);
+  }
+  return ok(items);
+}
+
+/** As readEach, for a list that can be very long: read in turns, the page answering between them. */
+export async function readEachInTurns<T>(
+  list: unknown,
+  readItem: (item: unknown) => Result<T>,
+): Promise<Result<T[]>> {
+  if (!Array.isArray(list)) return failure(NOT_A_LIST);
+  const items: T[] = [];
+  for (let at = 0; at < list.length; at += ITEMS_PER_TURN) {
+    if (at > 0) await nextTurn();
+    const turn = readEach(list.slice(at, at + ITEMS_PER_TURN), readItem);
+    if (!turn.ok) return turn;
+    items.push(...turn.value);
   }
   return ok(items);
 }

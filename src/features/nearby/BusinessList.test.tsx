@@ -36,6 +36,20 @@ describe('the business list', () => {
     expect(onCall).toHaveBeenCalledWith('+91 19999');
   });
 
+  it('adds no style rule as a long list scrolls', () => {
+    render(<BusinessList contacts={businesses(20_000)} loading={false} onCall={() => undefined} />);
+    const box = screen.getByRole('list').parentElement!;
+    const styleText = () =>
+      [...document.querySelectorAll('style')].map((style) => style.textContent).join('');
+    const before = styleText();
+    for (const row of [500, 5000, 12_345, 19_000]) {
+      box.scrollTop = row * ROW_PX;
+      fireEvent.scroll(box);
+    }
+    expect(screen.getByText('Shop 19000')).toBeInTheDocument();
+    expect(styleText()).toBe(before);
+  });
+
   it.each([
     ['the top of a long list', 1000, 0, 500, { first: 0, end: 10 }],
     ['the middle', 1000, 100 * ROW_PX, 500, { first: 97, end: 110 }],

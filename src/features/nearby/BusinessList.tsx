@@ -124,9 +124,11 @@ export function BusinessList({ contacts, loading, onCall }: Props) {
         {!loading && count > 0 && (
           <List
             aria-label={CONTACT_NUMBERS}
-            sx={
+            // Inline, not a style class: each scroll position would add a rule to the page's
+            // style sheet, and every added rule has the whole page's style worked out again.
+            style={
               windowed
-                ? { py: 0, pt: `${first * ROW_PX}px`, pb: `${(count - end) * ROW_PX}px` }
+                ? { paddingTop: first * ROW_PX, paddingBottom: (count - end) * ROW_PX }
                 : undefined
             }
           >
