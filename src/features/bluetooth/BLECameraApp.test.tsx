@@ -9,6 +9,7 @@ import {
   type BleDevice,
   type StoredValue,
 } from '@/platform/types';
+import { fillStorage } from '@/test/fullStorage';
 import { renderScreen } from '@/test/renderScreen';
 import { followRealTime, stopClock, user, withFakeTimersAndUser } from '@/test/fakeTimers';
 import { BRAND_NAME } from '@/ui/brand';
@@ -18,6 +19,7 @@ import {
   CONNECT,
   CONNECTED_MESSAGE,
   DISCONNECT,
+  DEVICES_NOT_SAVED,
   DISCONNECTED_MESSAGE,
   FORGET_DEVICE,
   PREVIOUS_HEADING,
@@ -230,6 +232,8 @@ describe('Bluetooth Fusion: connecting', () => {
     expect(screen.queryByText(CONNECTED_MESSAGE)).not.toBeInTheDocument();
     expect(await stored(platform, 'connectedDeviceId')).toBe(storedId);
     expect(await stored(platform, 'previousConnectedDevices')).toBeUndefined();
+    // The screen remembers only what the store holds.
+    expect(screen.queryByText(PREVIOUS_HEADING)).not.toBeInTheDocument();
     expect(platform.channels.calls).toEqual([]);
     expect(found().getAllByRole('button')[0]).toHaveAttribute('aria-busy', 'false');
   });
@@ -319,5 +323,17 @@ describe('Bluetooth Fusion: disconnecting', () => {
     expect(await stored(platform, 'connectedDeviceId')).toBe('AA:01');
     expect(platform.ble.calls).not.toContain('disconnect');
     expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('says so when the store is full, and shows the device it still remembers', async () => {
+    const { platform } = await connectedCamera();
+    fillStorage(platform);
+    await user.click(remembered().getByRole('button', { name: FORGET_DEVICE }));
+    expect(await screen.findByText(DEVICES_NOT_SAVED)).toBeVisible();
+    expect(remembered().getByRole('listitem', { name: 'Porch Camera' })).toBeVisible();
+    expect(await stored(platform, 'previousConnectedDevices')).toBe(REMEMBERED_CAMERA);
+    expect(platform.lines).toEqual([
+      expect.stringMatching(/^Error saving Bluetooth devices: .*quota/),
+    ]);
   });
 });

@@ -17,6 +17,7 @@ export const CONNECTED_MESSAGE = 'Connected and started BLE listener';
 export const DISCONNECTED_MESSAGE = 'Disconnected and stopped BLE listener';
 export const CONNECT_ERROR = 'Error connecting: ';
 export const DISCONNECT_ERROR = 'Error disconnecting: ';
+export const DEVICES_NOT_SAVED = 'The device list could not be saved. Please try again.';
 
 // Console lines.
 export const startListenerFailed = (message: string) =>

@@ -3,7 +3,7 @@ import { describeError } from '@/net/result';
 import { usePlatform } from '@/platform/provider';
 import type { BleAdapterState, BleDevice, Permission, Unsubscribe } from '@/platform/types';
 import { openSettings } from '@/store/settings';
-import { useMessages } from '@/ui/messages/MessageHost';
+import { useMessages, type MessageOptions } from '@/ui/messages/MessageHost';
 import { useWhileOpen } from '@/ui/steps/useWhileOpen';
 import { NativeImageCapture } from './nativeImageCapture';
 import {
@@ -18,6 +18,7 @@ import {
   ADAPTER_ERROR,
   CONNECT_ERROR,
   CONNECTED_MESSAGE,
+  DEVICES_NOT_SAVED,
   DISCONNECT_ERROR,
   DISCONNECTED_MESSAGE,
   LOAD_ERROR,
@@ -64,7 +65,7 @@ export function useBleDevices() {
     [log],
   );
   const showIfOpen = useCallback(
-    (text: string) => steps.isOpen() && messages.show(text),
+    (text: string, options?: MessageOptions) => steps.isOpen() && messages.show(text, options),
     [messages, steps],
   );
 
@@ -109,16 +110,29 @@ export function useBleDevices() {
     });
   }, [ble, logTo, steps]);
 
-  const _savePreviousDevices = useCallback(
-    async (devices: readonly PreviousDevice[]) =>
-      (await openSettings(preferences)).setString(PREVIOUS_KEY, previousDevicesForm(devices)),
-    [preferences],
-  );
-
   const changePrevious = useCallback((devices: readonly PreviousDevice[]) => {
     previous.current = devices;
     setPreviousDevices(devices);
   }, []);
+
+  // A write the store refused leaves the list shown as the store really holds it.
+  const _savePreviousDevices = useCallback(
+    async (devices: readonly PreviousDevice[]) => {
+      try {
+        await (
+          await openSettings(preferences)
+        ).setString(PREVIOUS_KEY, previousDevicesForm(devices));
+      } catch (error) {
+        const stored = await openSettings(preferences).then(
+          (settings) => readPreviousDevices(settings.getString(PREVIOUS_KEY)),
+          () => [],
+        );
+        if (steps.isOpen()) changePrevious(stored);
+        throw error;
+      }
+    },
+    [preferences, changePrevious, steps],
+  );
 
   const _addToPreviousDevices = useCallback(
     async (id: string, name: string) => {
@@ -181,9 +195,12 @@ export function useBleDevices() {
     (id: string) => {
       const next = withoutDevice(previous.current, id);
       changePrevious(next);
-      _savePreviousDevices(next).catch(logTo(SAVE_ERROR));
+      _savePreviousDevices(next).catch((error: unknown) => {
+        logTo(SAVE_ERROR)(error);
+        showIfOpen(DEVICES_NOT_SAVED, { tone: 'red' });
+      });
     },
-    [changePrevious, _savePreviousDevices, logTo],
+    [changePrevious, _savePreviousDevices, logTo, showIfOpen],
   );
 
   return {
