@@ -3,9 +3,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { confirmedUser, PASSWORD } from '../server/testing/accounts';
 import { EMAIL, PASSWORD as PASSWORD_LABEL } from '../src/features/account/texts';
 import { loginTexts } from '../src/features/account/signin/texts';
+import { encodeStoredValue } from '../src/platform/common/preferences';
 import { addBulb, addSimulatedBulb } from './bulbs';
 import { addContactFromPanel } from './contacts';
-import { seedProfile, SIGNED_IN_RECORD } from './profile';
+import { GRANTED_DEVICE, seedProfile, SIGNED_IN_RECORD } from './profile';
 
 /** Fills the page's storage with filler until the browser refuses even one more character. */
 async function fillStorage(page: Page) {
@@ -69,6 +70,37 @@ test('with the storage full, each save says it failed and the screen shows what 
   await expect(page.getByRole('heading', { name: 'ZENTRIK Security' })).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('velmora.emergency_contacts'))).toBeNull();
   expect(await page.evaluate(() => localStorage.getItem('velmora.feedKeys'))).toBeNull();
+});
+
+test('with the storage full, a device connected anew is not shown as remembered', async ({
+  page,
+}) => {
+  const camera = { id: '4C:11:AE:62:9B:01', name: 'Porch Camera' };
+  // The screen asks for the location all the time as well: held already, it asks nothing.
+  const device = { ...GRANTED_DEVICE, location: { permission: 'always' } };
+  const remembered = JSON.stringify([camera]);
+  const stored = {
+    ...SIGNED_IN_RECORD,
+    connectedDeviceId: camera.id,
+    previousConnectedDevices: remembered,
+  };
+  await seedProfile(page, { stored, device });
+  await page.clock.install();
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Bluetooth Fusion', exact: true }).click();
+  const list = page.getByRole('list', { name: 'Previously Connected Devices:' });
+  await expect(list.getByRole('listitem', { name: camera.name })).toBeVisible();
+  await page.getByRole('button', { name: 'Scan for devices' }).click();
+  await page.clock.fastForward(15_000);
+  const sensor = page.getByRole('listitem', { name: 'Garage Sensor', exact: true });
+  await fillStorage(page);
+  // The new connected id takes the old one's room; the longer list finds none.
+  await sensor.getByRole('button', { name: 'Connect' }).click();
+  await expect(page.getByText(/^Error connecting: /)).toBeVisible();
+  await expect(list.getByRole('listitem')).toHaveCount(1);
+  await expect(list.getByRole('listitem', { name: camera.name })).toBeVisible();
+  const kept = await page.evaluate(() => localStorage.getItem('velmora.previousConnectedDevices'));
+  expect(kept).toBe(encodeStoredValue(remembered));
 });
 
 test('with the storage full, a sign-in says its session could not be kept', async ({
