@@ -4,7 +4,7 @@
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium, QUIET_CHROMIUM_ARGS } from '../e2e/chromium';
-import { upload } from '../server/console/testing';
+import { upload } from '../server/testing/console';
 import { STAND_IN_TILE_URL } from '../server/console/settings';
 import { confirmedUser, PASSWORD } from '../server/testing/accounts';
 import { startServer } from '../server/testing/testServer';

@@ -2,7 +2,7 @@ import { constants } from 'node:zlib';
 import compress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { backendPeer } from './backend';
-import { DEFAULT_BANNER_DIR } from './backend/banners';
+import { DEFAULT_BANNER_DIR } from './backend/routes/banners';
 import { refusal } from './backend/envelope';
 import { SCRIPT_PREFIX } from './backend/script';
 import { decodeBodies } from './bodies';

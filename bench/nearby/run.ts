@@ -5,7 +5,7 @@
 import { chromium, type Browser } from '@playwright/test';
 import { findChromium, QUIET_CHROMIUM_ARGS } from '../../e2e/chromium';
 import { GRANTED_DEVICE, seedProfile, SIGNED_IN_RECORD } from '../../e2e/profile';
-import { SEARCH_PATH } from '../../server/backend/businessSearch';
+import { SEARCH_PATH } from '../../server/backend/routes/businessSearch';
 import { benchDistDir, startCompanion } from '../companion';
 import { PROFILES } from '../startup/measures';
 

@@ -1,17 +1,8 @@
-import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import type { Letter } from '../mail';
 import { CODE_LIFETIME_MS, type CodePurpose } from './codes';
-import { readQuery } from './forms';
 
 export type SendCode = (to: string, purpose: CodePurpose, code: string) => Promise<void>;
-
-interface OutboxRow {
-  recipient: string;
-  purpose: string;
-  code: string;
-  sent_at: number;
-}
 
 const SUBJECTS: Record<CodePurpose, string> = {
   'sign-up': 'Your Velmora sign-up code',
@@ -53,23 +44,4 @@ export function codeMailer(ctx: ServerContext): SendCode {
     ctx.log(`Dev e-mail to ${to}: ${purpose} code ${code}`);
     if (mailer) await send(to, purpose, code);
   };
-}
-
-/** `GET /dev/outbox?username=…`: the codes sent to one address, oldest first. */
-export function outboxRoute(app: FastifyInstance, ctx: ServerContext): void {
-  app.get('/dev/outbox', async (request) => {
-    const username = readQuery(request).text('username').trim();
-    const rows = await ctx.db.all<OutboxRow>(
-      'SELECT recipient, purpose, code, sent_at FROM outbox WHERE lower(recipient) = lower($1) ORDER BY id',
-      [username],
-    );
-    return {
-      data: rows.map((row) => ({
-        username: row.recipient,
-        purpose: row.purpose,
-        code: row.code,
-        sent_at: new Date(row.sent_at).toISOString(),
-      })),
-    };
-  });
 }

@@ -4,7 +4,7 @@ import { confirmedUser, PASSWORD } from '../testing/accounts';
 import { startServer, type TestServer } from '../testing/testServer';
 import { EVENTS_PATH, GEOJSON_PATH, SIGN_IN_PATH } from './paths';
 import { TILE_PATH } from './settings';
-import { consoleSignIn } from './testing';
+import { consoleSignIn } from '../testing/console';
 
 // Console requests with input that is malformed, oversized or of the wrong type, from a signed-in
 // browser: each is refused with its own status, and none reaches the server's fault log. The

@@ -3,7 +3,7 @@ import { CONSOLE_PATH, STALE_AFTER_MS } from '../../src/console/shared';
 import { confirmedUser, PASSWORD } from '../testing/accounts';
 import { startServer, type TestServer } from '../testing/testServer';
 import { EVENTS_PATH, GEOJSON_PATH, GPX_PATH } from './paths';
-import { consoleGet, consoleSignIn, consoleSignOut, upload } from './testing';
+import { consoleGet, consoleSignIn, consoleSignOut, upload } from '../testing/console';
 
 let server: TestServer;
 beforeEach(async () => {

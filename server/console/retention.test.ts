@@ -3,7 +3,7 @@ import { CONSOLE_PATH } from '../../src/console/shared';
 import type { ServerOptions } from '../context';
 import { confirmedUser, PASSWORD } from '../testing/accounts';
 import { startServer, type TestServer } from '../testing/testServer';
-import { consoleGet, consoleSignIn, upload } from './testing';
+import { consoleGet, consoleSignIn, upload } from '../testing/console';
 import { SWEEP_EVERY_MS } from './retention';
 
 const DAY = 24 * 60 * 60_000;

@@ -13,7 +13,7 @@ import { startServer, tempDir, type TestServer } from '../testing/testServer';
 import { signInTexts } from './pages/signInPage';
 import { GEOJSON_PATH, SIGN_IN_PATH, SIGN_OUT_PATH } from './paths';
 import { IDLE_EXPIRY_MS } from './sessions';
-import { consoleGet, consoleSignIn, consoleSignOut } from './testing';
+import { consoleGet, consoleSignIn, consoleSignOut } from '../testing/console';
 
 let server: TestServer;
 beforeEach(async () => {

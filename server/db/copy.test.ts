@@ -2,7 +2,7 @@ import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { KEY_HEADER } from '../feeds/auth';
-import { ACCOUNT, FEED_KEY } from '../feeds/testing';
+import { ACCOUNT, FEED_KEY } from '../testing/feeds';
 import { confirmedUser, PASSWORD, signIn, signUp } from '../testing/accounts';
 import { onPostgres, testDatabaseUrl } from '../testing/database';
 import { form, get, post, startServer, tempDir, type TestServer } from '../testing/testServer';

@@ -7,7 +7,7 @@ import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { KEY_HEADER } from '../feeds/auth';
-import { ACCOUNT, FEED_KEY } from '../feeds/testing';
+import { ACCOUNT, FEED_KEY } from '../testing/feeds';
 import { LISTENING_ON } from '../listening';
 import { confirmedUser } from '../testing/accounts';
 import { databaseEnv, onPostgres, queryOnce, testDatabaseUrl } from '../testing/database';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BulbKeys } from './bulbs';
 import { feedMessages } from './messages';
 import { WRITES_PER_WINDOW } from './store';
-import { ACCOUNT, type FeedServer, feedServer } from './testing';
+import { ACCOUNT, type FeedServer, feedServer } from '../testing/feeds';
 
 let server: FeedServer;
 

@@ -3,7 +3,7 @@ import { onPostgres } from '../testing/database';
 import { KEY_HEADER } from './auth';
 import { feedMessages } from './messages';
 import { DEFAULT_LIMIT, MAX_LIMIT, WINDOW_MS, WRITES_PER_WINDOW } from './store';
-import { ACCOUNT, FEED_KEY, type FeedServer, feedServer } from './testing';
+import { ACCOUNT, FEED_KEY, type FeedServer, feedServer } from '../testing/feeds';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 const FEED = 'porch-light';

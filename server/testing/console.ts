@@ -1,5 +1,5 @@
-import { SIGN_IN_PATH, SIGN_OUT_PATH } from './paths';
-import { form, type TestServer } from '../testing/testServer';
+import { SIGN_IN_PATH, SIGN_OUT_PATH } from '../console/paths';
+import { form, type TestServer } from './testServer';
 
 /** The Origin header a page of the server itself sends. */
 const ownOrigin = (server: TestServer) => ({ origin: server.url });

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { Refusal } from '../errors';
-import type { Backend } from './services';
-import { readUrlencoded } from './forms';
-import { messages } from './messages';
-import { script } from './script';
+import { Refusal } from '../../errors';
+import type { Backend } from '../services';
+import { readUrlencoded } from '../forms';
+import { messages } from '../messages';
+import { script } from '../script';
 
 export const SEARCH_PATH = '/business-search';
 const LEAD = /^\s*shops\s+in\s+/i;

@@ -2,9 +2,9 @@ import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { buildServer, type ServerOptions } from '../app';
-import { testDatabaseUrl } from '../testing/database';
-import { tempDir } from '../testing/testServer';
-import { KEY_HEADER } from './auth';
+import { testDatabaseUrl } from './database';
+import { tempDir } from './testServer';
+import { KEY_HEADER } from '../feeds/auth';
 
 export const FEED_KEY = 'aio_Xk29PqLm47RtVw81ZyBn36CdFg05';
 export const ACCOUNT = 'velmora';

@@ -2,11 +2,11 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { type Envelope, refusal, success } from './envelope';
-import { messages } from './messages';
-import { script, scriptFileUrl } from './script';
+import { type Envelope, refusal, success } from '../envelope';
+import { messages } from '../messages';
+import { script, scriptFileUrl } from '../script';
 
-export const DEFAULT_BANNER_DIR = fileURLToPath(new URL('./banners', import.meta.url));
+export const DEFAULT_BANNER_DIR = fileURLToPath(new URL('../banners', import.meta.url));
 export const BANNER_NAMES = ['banner1.webp', 'banner2.webp', 'banner3.webp'] as const;
 const BANNER_TYPE = 'image/webp';
 const BANNERS_FOLDER = 'banners';

@@ -1,0 +1,29 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../../context';
+import { readQuery } from '../forms';
+
+interface OutboxRow {
+  recipient: string;
+  purpose: string;
+  code: string;
+  sent_at: number;
+}
+
+/** `GET /dev/outbox?username=…`: the codes sent to one address, oldest first. */
+export function outboxRoute(app: FastifyInstance, ctx: ServerContext): void {
+  app.get('/dev/outbox', async (request) => {
+    const username = readQuery(request).text('username').trim();
+    const rows = await ctx.db.all<OutboxRow>(
+      'SELECT recipient, purpose, code, sent_at FROM outbox WHERE lower(recipient) = lower($1) ORDER BY id',
+      [username],
+    );
+    return {
+      data: rows.map((row) => ({
+        username: row.recipient,
+        purpose: row.purpose,
+        code: row.code,
+        sent_at: new Date(row.sent_at).toISOString(),
+      })),
+    };
+  });
+}
