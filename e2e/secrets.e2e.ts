@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { API_PREFIX } from '../server/feeds/routes';
 import { latestCode, signUp, verify } from '../server/testing/accounts';
+import { requestsIn } from '../server/testing/log';
 import { startServer, type TestServer } from '../server/testing/testServer';
 import { loginTexts } from '../src/features/account/signin/texts';
 import { EMAIL, PASSWORD } from '../src/features/account/texts';
@@ -217,7 +218,9 @@ test.describe('the journey', () => {
     const cookies = (await context.cookies()).map((cookie) => `${cookie.name}=${cookie.value}`);
     expect(stored.localStorage.some((entry) => entry.includes('pin_code'))).toBe(true);
     expect(lines.length).toBeGreaterThan(0);
-    expect(server.logs.some((line) => line.startsWith(`POST ${API_PREFIX}/`))).toBe(true);
+    expect(requestsIn(server.logs).some((line) => line.startsWith(`POST ${API_PREFIX}/`))).toBe(
+      true,
+    );
     expect([
       ...Object.entries(stored).flatMap(([where, texts]) => hits(where, texts)),
       ...hits('cookies', cookies),

@@ -5,6 +5,7 @@ import { promisify } from 'node:util';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server/app';
+import { SILENT } from '../server/testing/log';
 import { closeDevicePanel, openDevicePanel, panelSection } from './devicePanel';
 import { seedProfile, SIGNED_IN_RECORD } from './profile';
 import { workerActivated } from './offlineStart';
@@ -52,7 +53,7 @@ const runningEntry = (page: Page) => page.locator('script[type="module"]').getAt
  */
 async function serve(distDir: string, port = 0): Promise<FastifyInstance> {
   const dataDir = join(runDir, 'update-data');
-  const server = await buildServer({ dataDir, distDir, log: () => undefined });
+  const server = await buildServer({ dataDir, distDir, logStream: SILENT });
   await server.listen({ host: HOST, port });
   return server;
 }

@@ -6,6 +6,7 @@ import { MAP_PAGE_SCRIPT } from '../src/features/nearby/breathingScript';
 import { migrations } from './db/migrations';
 import { signUp } from './testing/accounts';
 import { startServer, tempDir, type TestServer } from './testing/testServer';
+import { requestsIn } from './testing/log';
 
 const servers: TestServer[] = [];
 const folders: string[] = [];
@@ -42,7 +43,8 @@ describe('the server', () => {
     const response = await fetch(`${server.url}/healthz?token=secret`);
     expect(response.status).toBe(200);
     expect(await response.json()).toEqual({ status: 'ok' });
-    expect(server.logs).toEqual([expect.stringMatching(/^GET \/healthz 200 \d+ms$/)]);
+    expect(requestsIn(server.logs)).toEqual(['GET /healthz 200']);
+    expect(server.logs.join('')).not.toContain('secret');
   });
 
   it('keeps its data and applies each migration once across restarts', async () => {

@@ -27,7 +27,7 @@ import { hostAllowList, hostName } from './hosts';
 import { smtpMailer } from './mail';
 import { mapPeer } from './map';
 import { listeningOrigin, publicOriginOf } from './origin';
-import { logRequests } from './requestLog';
+import { loggerOptions } from './log';
 import { sitePeer } from './site';
 import { staticPeer } from './static';
 import type { TlsCredentials } from './tls';
@@ -85,7 +85,7 @@ async function contextFor(
       : (request) => listeningOrigin(scheme, listeningAddress(app), request),
     feedAccount: options.feedAccount || DEFAULT_FEED_ACCOUNT,
     now: options.now ?? Date.now,
-    log: options.log ?? console.log,
+    log: app.log,
     tiles,
     retentionDays: options.retentionDays ?? DEFAULT_RETENTION_DAYS,
   };
@@ -114,7 +114,7 @@ export async function buildServer(
 ): Promise<FastifyInstance> {
   const proxies = options.trustedProxies ?? [];
   const app = Fastify({
-    logger: false,
+    ...loggerOptions(options.logStream),
     bodyLimit: BODY_LIMIT,
     serverFactory: serverWith(
       {
@@ -137,8 +137,7 @@ export async function buildServer(
     await ctx.db.close();
   });
   try {
-    logRequests(app, ctx.log);
-    app.setErrorHandler(jsonErrorHandler(ctx.log, errorBody));
+    app.setErrorHandler(jsonErrorHandler(errorBody));
     securityHeaders(app, tls !== undefined || ctx.publicOrigin?.startsWith('https:') === true);
     guardRequests(app, ctx);
     decodeBodies(app, BODY_LIMIT);

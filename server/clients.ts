@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { pathOf } from './requestLog';
+import { pathOf } from './log';
 
 export const DEV_PREFIX = '/dev/';
 export const DEV_ONLY = 'The development routes answer only on the machine the server runs on.';

@@ -1,6 +1,7 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyBaseLogger, FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Timeouts } from './connections';
 import type { Database } from './db/types';
+import type { LogStream } from './log';
 import type { MailSettings, Mailer } from './mail';
 import type { TileSource } from './console/settings';
 
@@ -31,8 +32,8 @@ export interface ServerOptions {
   feedAccount?: string;
   /** Milliseconds since the epoch; injectable so tests can move time. */
   now?: () => number;
-  /** Receives one line per request and per server-side fault. */
-  log?: (line: string) => void;
+  /** Receives the log, one line per request and per server-side fault; the standard output by default. */
+  logStream?: LogStream;
   /** The console map's tile server address; OpenStreetMap's standard tiles by default. */
   tileUrl?: string;
   /** The tile server's attribution, shown under the map. */
@@ -57,7 +58,7 @@ export interface ServerContext {
   originFor: (request: FastifyRequest) => string;
   feedAccount: string;
   now: () => number;
-  log: (line: string) => void;
+  log: FastifyBaseLogger;
   tiles: TileSource;
   retentionDays: number;
 }

@@ -1,7 +1,6 @@
 import { STATUS_CODES } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { pathOf } from './requestLog';
 
 /** What a caught failure says of itself, for a log line or a start-up message. */
 export const messageOf = (error: unknown): string =>
@@ -30,6 +29,8 @@ const STATUS_TEXTS: Record<number, string> = {
 };
 const UNREADABLE = 'The request could not be read.';
 const FAULT = 'Something went wrong on the server.';
+/** The log line of a request that failed on the server's side. */
+export const FAULT_LINE = 'Fault';
 
 function statusOf(error: unknown): number {
   if (error instanceof Refusal) return error.status;
@@ -85,12 +86,10 @@ export function clientErrorHandler(body: ErrorBody) {
 }
 
 /** Builds an error handler that answers in the given JSON shape and logs only real faults. */
-export function jsonErrorHandler(log: (line: string) => void, body: ErrorBody) {
+export function jsonErrorHandler(body: ErrorBody) {
   return (error: unknown, request: FastifyRequest, reply: FastifyReply) => {
     const answer = answerFor(error);
-    if (answer.status === 500) {
-      log(`Fault on ${request.method} ${pathOf(request.url)}: ${messageOf(error)}`);
-    }
+    if (answer.status === 500) request.log.error({ req: request, err: error }, FAULT_LINE);
     return reply.code(answer.status).send(body(answer.message));
   };
 }

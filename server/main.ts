@@ -4,7 +4,7 @@ import { buildServer } from './app';
 import { messageOf } from './errors';
 import { retentionDaysFrom } from './console/settings';
 import { ALSO_ON, DEV_NOTE, LISTENING_ON } from './listening';
-import { batchedLog } from './requestLog';
+import { batchedLog } from './log';
 import { answeringUrls, networkOptionsFrom } from './settings';
 import { tlsFromEnv } from './tls';
 import { announce, runWorkers, workersFrom } from './workers';
@@ -43,7 +43,7 @@ async function main(): Promise<void> {
       dev,
       feedKey: env.VELMORA_FEED_KEY ?? '',
       feedAccount: env.VELMORA_FEED_ACCOUNT,
-      log: lines.log,
+      logStream: lines,
       ...network,
       tileUrl: env.VELMORA_TILE_URL || undefined,
       tileAttribution: env.VELMORA_TILE_ATTRIBUTION,

@@ -5,6 +5,7 @@ import { messages } from './backend/messages';
 import { multipartBody } from './testing/inject';
 import { rawExchange } from './testing/rawSocket';
 import { startServer, type TestServer } from './testing/testServer';
+import { faultsIn } from './testing/log';
 
 // Bad input of every kind, sent over real sockets as it stands: each must end in a refusal in
 // our JSON shape or a closed connection, never a server error, and the server must stay well.
@@ -266,7 +267,7 @@ describe('the bad-input sweep', () => {
     });
     for (const target of [server, impatient]) {
       expect((await fetch(`${target.url}/healthz`)).status).toBe(200);
-      expect(target.logs.filter((line) => / 5\d\d \d+ms$|^Fault/.test(line))).toEqual([]);
+      expect(faultsIn(target.logs)).toEqual([]);
     }
   });
 });

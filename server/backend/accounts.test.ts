@@ -3,6 +3,7 @@ import { confirmedUser, latestCode, PASSWORD, signIn, signUp, verify } from '../
 import { onPostgres } from '../testing/database';
 import { form, get, post, startServer, type TestServer } from '../testing/testServer';
 import { messages } from './messages';
+import { errorsIn, faultsIn, notesIn } from '../testing/log';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -22,7 +23,7 @@ describe('account flow', () => {
 
     const code = await latestCode(server, EMAIL);
     expect(code).toMatch(/^\d{4}$/);
-    expect(server.logs).toContain(`Dev e-mail to ${EMAIL}: sign-up code ${code}`);
+    expect(notesIn(server.logs)).toContain(`Dev e-mail to ${EMAIL}: sign-up code ${code}`);
     // The app hands the address on as typed, spaces included.
     const confirmed = await verify(server, 'signup-otp-verify', ` ${EMAIL} `, code);
     expect(confirmed.body).toEqual({ status: 'success', message: expect.any(String) });
@@ -233,7 +234,7 @@ describe('refusals', () => {
       ),
     );
     expect((await fetch(`${server.url}/healthz`)).status).toBe(200);
-    expect(server.logs.filter((line) => line.startsWith('Fault'))).toEqual([]);
+    expect(faultsIn(server.logs)).toEqual([]);
   });
 });
 
@@ -369,8 +370,7 @@ describe('without development mode', () => {
         expect((await fetch(`${plain.url}${path}`)).status).toBe(404);
       }
       expect(await plain.query('SELECT * FROM outbox')).toEqual([]);
-      const requestLine = /^(GET|POST) \S+ \d{3} \d+ms$/;
-      expect(plain.logs.filter((line) => !requestLine.test(line))).toEqual([
+      expect(errorsIn(plain.logs)).toEqual([
         'A sign-up code could not be e-mailed: No e-mail transport is set up',
       ]);
     } finally {

@@ -40,7 +40,7 @@ export const backendPeer: Peer = async (app, ctx) => {
   await sweepPictures(ctx.dataDir, backend.accounts.pictureNames, Date.now());
   await app.register(formbody, { bodyLimit: TEXT_BODY_LIMIT_BYTES });
   await app.register(multipart, { limits: MULTIPART_LIMITS, throwFileSizeLimit: true });
-  app.setErrorHandler(jsonErrorHandler(ctx.log, refusal));
+  app.setErrorHandler(jsonErrorHandler(refusal));
   await app.register(scripts(backend), { prefix: SCRIPT_PREFIX });
   businessSearchRoutes(app, backend);
   if (ctx.dev) {

@@ -41,7 +41,7 @@ export function codeMailer(ctx: ServerContext): SendCode {
       'INSERT INTO outbox (recipient, purpose, code, sent_at) VALUES ($1, $2, $3, $4)',
       [to, purpose, code, ctx.now()],
     );
-    ctx.log(`Dev e-mail to ${to}: ${purpose} code ${code}`);
+    ctx.log.info(`Dev e-mail to ${to}: ${purpose} code ${code}`);
     if (mailer) await send(to, purpose, code);
   };
 }

@@ -5,6 +5,7 @@ import { startServer, type TestServer } from '../testing/testServer';
 import { EVENTS_PATH, GEOJSON_PATH, SIGN_IN_PATH } from './paths';
 import { TILE_PATH } from './settings';
 import { consoleSignIn } from '../testing/console';
+import { faultsIn } from '../testing/log';
 
 // Console requests with input that is malformed, oversized or of the wrong type, from a signed-in
 // browser: each is refused with its own status, and none reaches the server's fault log. The
@@ -91,6 +92,6 @@ describe('bad input to the console', () => {
 
   it('logged no fault and still answers', async () => {
     expect((await fetch(`${server.url}/healthz`)).status).toBe(200);
-    expect(server.logs.filter((line) => line.startsWith('Fault'))).toEqual([]);
+    expect(faultsIn(server.logs)).toEqual([]);
   });
 });

@@ -73,7 +73,7 @@ export function eventRoutes(app: FastifyInstance, services: Console): void {
           cursor = report.id;
         }
       } catch (error) {
-        services.ctx.log(`Fault on the console's event stream: ${(error as Error).message}`);
+        services.ctx.log.error({ err: error }, "Fault on the console's event stream");
         stream.end();
       } finally {
         busy = false;

@@ -13,7 +13,7 @@ export async function keepRetention(app: FastifyInstance, services: Console): Pr
   await sweep();
   const timer = setInterval(() => {
     sweep().catch((error: unknown) =>
-      services.ctx.log(`Fault removing old positions: ${(error as Error).message}`),
+      services.ctx.log.error({ err: error }, 'Fault removing old positions'),
     );
   }, SWEEP_EVERY_MS);
   timer.unref();

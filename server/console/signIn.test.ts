@@ -14,6 +14,7 @@ import { signInTexts } from './pages/signInPage';
 import { GEOJSON_PATH, SIGN_IN_PATH, SIGN_OUT_PATH } from './paths';
 import { IDLE_EXPIRY_MS } from './sessions';
 import { consoleGet, consoleSignIn, consoleSignOut } from '../testing/console';
+import { SILENT } from '../testing/log';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -165,7 +166,7 @@ describe('the session', () => {
     const tls = { cert: await readFile(cert), key: await readFile(key) };
     const databaseUrl = await testDatabaseUrl(root);
     const app = await buildServer(
-      { dataDir: root, databaseUrl, distDir: root, log: () => {} },
+      { dataDir: root, databaseUrl, distDir: root, logStream: SILENT },
       tls,
     );
     try {

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import type { FastifyBaseLogger } from 'fastify';
 import type { DataPoint } from './dataPoint';
 import type { FeedStore, Written } from './store';
 
@@ -42,11 +43,13 @@ export type RaisedAlert = { alert: DataPoint; feedback: DataPoint } | { waitSeco
  * again once its alert is cleared. It reports before the write that moved it is answered, as a
  * bulb on a good connection answers well before the app reads its feedback.
  */
-export function simulatedBulbs(store: FeedStore, log: (line: string) => void) {
+export function simulatedBulbs(store: FeedStore, log: FastifyBaseLogger) {
   const report = async (account: string, bulb: string, value: string) => {
     const written = await store.write({ account, key: bulb + BULB_SUFFIXES.feedback, value });
     if ('waitSeconds' in written) {
-      log(`The simulated bulb ${bulb} was refused by the write limit for ${written.waitSeconds} s`);
+      log.warn(
+        `The simulated bulb ${bulb} was refused by the write limit for ${written.waitSeconds} s`,
+      );
     }
   };
   /** The state the bulb was last commanded into; off until its first command. */

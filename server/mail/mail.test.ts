@@ -13,6 +13,7 @@ import { databaseEnv } from '../testing/database';
 import { mailbox } from '../testing/mailbox';
 import { form, post, startServer, tempDir, type TestServer } from '../testing/testServer';
 import { MAIL_FROM, mailFromEnv, requireMail, SMTP_URL } from '.';
+import { notesIn } from '../testing/log';
 
 const EMAIL = 'asha@example.in';
 const FROM = 'codes@velmora.example';
@@ -73,7 +74,7 @@ describe('codes by e-mail', () => {
     const failed = await signUp(server, EMAIL);
     expect(failed.response.status).toBe(503);
     expect(failed.body).toEqual({ status: 'error', message: messages.mailFailed });
-    expect(server.logs).toContainEqual(
+    expect(notesIn(server.logs)).toContainEqual(
       expect.stringMatching(/^A sign-up code could not be e-mailed: /),
     );
     const forgot = await post(

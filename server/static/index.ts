@@ -6,7 +6,7 @@ import type { Peer } from '../context';
 import { MAP_PAGE_SCRIPT } from '../../src/features/nearby/breathingScript';
 import { NOT_FOUND } from '../errors';
 import { appContentPolicy, CONTENT_POLICY } from '../headers';
-import { pathOf } from '../requestLog';
+import { pathOf } from '../log';
 import { chooseVariant, matchesTag, rangeOf, type RangeAnswer } from './negotiate';
 import { loadSnapshot, type Snapshot, type StaticFile, type Variant } from './snapshot';
 

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { buildServer, type ServerOptions } from '../app';
 import { testDatabaseUrl } from './database';
+import { capturedLog } from './log';
 import { tempDir } from './testServer';
 import { KEY_HEADER } from '../feeds/auth';
 
@@ -25,7 +26,7 @@ export interface FeedServer {
 /** A server answered through inject, with the feed key set and a movable clock. */
 export async function feedServer(overrides: Partial<ServerOptions> = {}): Promise<FeedServer> {
   const root = await tempDir();
-  const logs: string[] = [];
+  const { lines: logs, stream } = capturedLog();
   let time = Date.UTC(2025, 0, 15, 9, 30, 0, 250);
   const options: ServerOptions = {
     dataDir: join(root, 'data'),
@@ -33,7 +34,7 @@ export async function feedServer(overrides: Partial<ServerOptions> = {}): Promis
     dev: true,
     feedKey: FEED_KEY,
     now: () => time,
-    log: (line) => logs.push(line),
+    logStream: stream,
     ...overrides,
   };
   options.databaseUrl ??= await testDatabaseUrl(options.dataDir);

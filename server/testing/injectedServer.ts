@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll } from 'vitest';
 import { buildServer } from '../app';
 import { testDatabaseUrl } from './database';
+import { SILENT } from './log';
 import { tempDir } from './testServer';
 
 /**
@@ -20,7 +21,7 @@ export function withInjectedServer(): () => FastifyInstance {
       dataDir,
       databaseUrl: await testDatabaseUrl(dataDir),
       distDir: join(root, 'no-dist'),
-      log: () => undefined,
+      logStream: SILENT,
     });
   });
   afterAll(async () => {

@@ -5,12 +5,14 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from '../app';
 import type { SqlValue } from '../db/types';
 import { queryOnce, testDatabaseUrl } from './database';
+import { capturedLog } from './log';
 
 export interface TestServer {
   url: string;
   dataDir: string;
   /** Its PostgreSQL database, on that pass of the tests: another server may share it. */
   databaseUrl?: string;
+  /** Every line the server logged, as written. */
   logs: string[];
   /** Moves the server's clock forward. */
   advance: (ms: number) => void;
@@ -32,14 +34,14 @@ export async function tempDir(prefix = 'velmora-'): Promise<string> {
 /** Options for a test server: a data folder of its own, a movable clock, a captured log. */
 export async function testOptions(overrides: Partial<ServerOptions> = {}) {
   const root = await tempDir();
-  const logs: string[] = [];
+  const { lines: logs, stream } = capturedLog();
   let time = Date.UTC(2025, 0, 15, 9, 30);
   const options: ServerOptions = {
     dataDir: join(root, 'data'),
     distDir: join(root, 'no-dist'),
     dev: true,
     now: () => time,
-    log: (line) => logs.push(line),
+    logStream: stream,
     ...overrides,
   };
   options.databaseUrl ??= await testDatabaseUrl(options.dataDir);

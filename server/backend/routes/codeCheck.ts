@@ -46,7 +46,7 @@ export async function sendFreshCode(
   try {
     await backend.sendCode(account.email, purpose, code);
   } catch (error) {
-    backend.ctx.log(`A ${purpose} code could not be e-mailed: ${messageOf(error)}`);
+    backend.ctx.log.error(`A ${purpose} code could not be e-mailed: ${messageOf(error)}`);
     throw new Refusal(503, messages.mailFailed);
   }
 }
