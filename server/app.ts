@@ -28,6 +28,7 @@ import { smtpMailer } from './mail';
 import { mapPeer } from './map';
 import { listeningOrigin, publicOriginOf } from './origin';
 import { loggerOptions } from './log';
+import { SCHEMA_OPTIONS } from './schemas';
 import { sitePeer } from './site';
 import { staticPeer } from './static';
 import type { TlsCredentials } from './tls';
@@ -115,6 +116,7 @@ export async function buildServer(
   const proxies = options.trustedProxies ?? [];
   const app = Fastify({
     ...loggerOptions(options.logStream),
+    ...SCHEMA_OPTIONS,
     bodyLimit: BODY_LIMIT,
     serverFactory: serverWith(
       {

@@ -1,35 +1,43 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyRequest, FastifySchemaValidationError } from 'fastify';
+import { type Static, type TObject, type TString, Type } from 'typebox';
 import { Refusal } from '../errors';
 import { decodedFormOf } from '../bodies';
 import { FIELD_LIMIT_BYTES, PICTURE_LIMIT_BYTES } from './limits';
 import { messages } from './messages';
 
-const MULTIPART = 'multipart/form-data';
-const URLENCODED = 'application/x-www-form-urlencoded';
-const JSON_TYPE = 'application/json';
+/** How a script takes its fields. */
+export type BodyType = 'multipart' | 'urlencoded' | 'json';
 
-type Values = Readonly<Record<string, unknown>>;
+const MEDIA_TYPES: Record<BodyType, string> = {
+  multipart: 'multipart/form-data',
+  urlencoded: 'application/x-www-form-urlencoded',
+  json: 'application/json',
+};
 
-/** The fields of one request, read with the checks every script needs. */
-export class Form {
-  constructor(
-    private readonly values: Values,
-    private readonly files: ReadonlyMap<string, Buffer> = new Map(),
-  ) {}
+/** A text field: short, and counted in bytes as it came. */
+export const Text = (options: { maxLength?: number } = {}): TString =>
+  Type.String({ maxBytes: FIELD_LIMIT_BYTES, ...options });
 
-  text(name: string): string {
-    if (!Object.hasOwn(this.values, name)) throw new Refusal(400, messages.missingField(name));
-    const value = this.values[name];
-    if (typeof value !== 'string') throw new Refusal(400, messages.fieldNotText(name));
-    if (Buffer.byteLength(value) > FIELD_LIMIT_BYTES) {
-      throw new Refusal(400, messages.fieldTooLong(name));
-    }
-    return value;
+/** A form of text fields, each required. */
+export function textFields<const Name extends string>(
+  ...names: Name[]
+): TObject<Record<Name, TString>> {
+  const properties = Object.fromEntries(names.map((name) => [name, Text()]));
+  return Type.Object(properties as Record<Name, TString>);
+}
+
+export type Fields<Schema extends TObject> = Static<Schema>;
+
+/** Answers a form that breaks its schema as the scripts' own checks would, field by field. */
+export function fieldRefusal(errors: FastifySchemaValidationError[]): Refusal {
+  const [first] = errors;
+  if (first?.keyword === 'required') {
+    return new Refusal(400, messages.missingField(String(first.params.missingProperty)));
   }
-
-  file(name: string): Buffer | undefined {
-    return this.files.get(name);
-  }
+  const name = first?.instancePath.slice(1) ?? '';
+  if (name === '') return new Refusal(400, messages.notJsonObject);
+  if (first?.keyword === 'type') return new Refusal(400, messages.fieldNotText(name));
+  return new Refusal(400, messages.fieldTooLong(name));
 }
 
 function mediaTypeOf(request: FastifyRequest): string {
@@ -37,15 +45,8 @@ function mediaTypeOf(request: FastifyRequest): string {
   return (header.split(';')[0] ?? '').trim().toLowerCase();
 }
 
-function expectBody(request: FastifyRequest, mediaType: string): void {
-  if (mediaTypeOf(request) !== mediaType) {
-    throw new Refusal(415, messages.wrongContentType(mediaType));
-  }
-}
-
-function isObject(value: unknown): value is Values {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const isObject = (value: unknown): value is object =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Turns a parser failure into a refusal; busboy's own errors carry no status. */
 function formError(error: unknown): Refusal {
@@ -55,10 +56,10 @@ function formError(error: unknown): Refusal {
   return new Refusal(failure?.statusCode === 413 ? 413 : 400, messages.unreadableForm);
 }
 
-type Fields = Record<string, unknown>;
+type Values = Record<string, unknown>;
 
 /** Keeps the first value of each name; files only under `fileNames`, at most a picture's size. */
-function collect(values: Fields, files: Map<string, Buffer>, fileNames: readonly string[]) {
+function collect(values: Values, files: Map<string, Buffer>, fileNames: readonly string[]) {
   return {
     text(name: string, value: string) {
       if (!Object.hasOwn(values, name)) values[name] = value;
@@ -88,18 +89,13 @@ async function readDecoded(bytes: Buffer, type: string, into: ReturnType<typeof 
 }
 
 /** Reads a multipart form; the first part of each name counts, files only under `fileNames`. */
-export async function readMultipart(
-  request: FastifyRequest,
-  fileNames: readonly string[] = [],
-): Promise<Form> {
-  expectBody(request, MULTIPART);
-  const values: Fields = Object.create(null);
+async function readParts(request: FastifyRequest, values: Values, fileNames: readonly string[]) {
   const files = new Map<string, Buffer>();
   const into = collect(values, files, fileNames);
   const decoded = decodedFormOf(request);
   if (decoded) {
     await readDecoded(decoded, request.headers['content-type'] ?? '', into);
-    return new Form(values, files);
+    return files;
   }
   try {
     for await (const part of request.parts()) {
@@ -116,20 +112,28 @@ export async function readMultipart(
   } catch (error) {
     throw formError(error);
   }
-  return new Form(values, files);
+  return files;
 }
 
-export function readUrlencoded(request: FastifyRequest): Form {
-  expectBody(request, URLENCODED);
-  return new Form(isObject(request.body) ? request.body : {});
-}
+const uploads = new WeakMap<FastifyRequest, ReadonlyMap<string, Buffer>>();
 
-export function readJson(request: FastifyRequest): Form {
-  expectBody(request, JSON_TYPE);
-  if (!isObject(request.body)) throw new Refusal(400, messages.notJsonObject);
-  return new Form(request.body);
-}
+/** The file a multipart form holds under `name`. */
+export const fileOf = (request: FastifyRequest, name: string): Buffer | undefined =>
+  uploads.get(request)?.get(name);
 
-export function readQuery(request: FastifyRequest): Form {
-  return new Form(isObject(request.query) ? request.query : {});
+/**
+ * Checks the body's type before its fields are, and reads a multipart form into the body,
+ * where the route's schema checks it; its files, only under `fileNames`, are kept beside it.
+ */
+export function readBody(type: BodyType, fileNames: readonly string[] = []) {
+  return async (request: FastifyRequest): Promise<void> => {
+    const expected = MEDIA_TYPES[type];
+    if (mediaTypeOf(request) !== expected)
+      throw new Refusal(415, messages.wrongContentType(expected));
+    if (type === 'urlencoded' && !isObject(request.body)) request.body = {};
+    if (type !== 'multipart') return;
+    const values: Values = Object.create(null);
+    uploads.set(request, await readParts(request, values, fileNames));
+    request.body = values;
+  };
 }

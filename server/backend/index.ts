@@ -6,6 +6,7 @@ import { jsonErrorHandler } from '../errors';
 import { bannerScripts } from './routes/banners';
 import { businessSearchRoutes, domainScript } from './routes/businessSearch';
 import { refusal } from './envelope';
+import { fieldRefusal } from './forms';
 import { MULTIPART_LIMITS, TEXT_BODY_LIMIT_BYTES } from './limits';
 import { messages } from './messages';
 import { outboxRoute } from './routes/outbox';
@@ -41,6 +42,7 @@ export const backendPeer: Peer = async (app, ctx) => {
   await app.register(formbody, { bodyLimit: TEXT_BODY_LIMIT_BYTES });
   await app.register(multipart, { limits: MULTIPART_LIMITS, throwFileSizeLimit: true });
   app.setErrorHandler(jsonErrorHandler(refusal));
+  app.setSchemaErrorFormatter(fieldRefusal);
   await app.register(scripts(backend), { prefix: SCRIPT_PREFIX });
   businessSearchRoutes(app, backend);
   if (ctx.dev) {

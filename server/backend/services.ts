@@ -3,7 +3,6 @@ import { Refusal } from '../errors';
 import { type AttemptLimiter, attemptLimiter } from '../limits';
 import { type Account, type AccountStore, accountStore } from './accounts';
 import { type CodeStore, codeStore } from './codes';
-import type { Form } from './forms';
 import { messages } from './messages';
 import { codeMailer, type SendCode } from './outbox';
 import { CODE_RULES, PASSWORD_RULES } from './throttles';
@@ -30,9 +29,9 @@ export function backendServices(ctx: ServerContext): Backend {
 }
 const USER_ID = /^\d{1,15}$/;
 
-/** The account named by the form's `user_id`; refuses a missing, malformed or unknown id. */
-export async function accountOf(backend: Backend, form: Form): Promise<Account> {
-  const text = form.text('user_id').trim();
+/** The account a form's `user_id` names; refuses an empty, malformed or unknown id. */
+export async function accountOf(backend: Backend, userId: string): Promise<Account> {
+  const text = userId.trim();
   if (text === '') throw new Refusal(400, messages.noUserId);
   if (!USER_ID.test(text)) throw new Refusal(400, messages.badUserId);
   const account = await backend.accounts.byId(Number(text));
@@ -40,9 +39,9 @@ export async function accountOf(backend: Backend, form: Form): Promise<Account> 
   return account;
 }
 
-/** The account registered under the form's `username`, which callers may send untrimmed. */
-export async function accountByUsername(backend: Backend, form: Form): Promise<Account> {
-  const account = await backend.accounts.byEmail(form.text('username').trim());
+/** The account registered under a form's `username`, which callers may send untrimmed. */
+export async function accountByUsername(backend: Backend, username: string): Promise<Account> {
+  const account = await backend.accounts.byEmail(username.trim());
   if (!account) throw new Refusal(404, messages.noSuchEmail);
   return account;
 }

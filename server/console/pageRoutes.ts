@@ -11,7 +11,7 @@ import { GEOJSON_PATH, GPX_PATH } from './paths';
 import { type Console, signedIn } from './services';
 
 export const NOT_SIGNED_IN = 'Sign in to the console first.';
-const BAD_PERIOD = `The period must be one of ${Object.keys(PERIODS).join(', ')}.`;
+export const BAD_PERIOD = `The period must be one of ${Object.keys(PERIODS).join(', ')}.`;
 
 function periodOf(request: FastifyRequest): Period {
   const { period } = (request.query ?? {}) as { period?: unknown };

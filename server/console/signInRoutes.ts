@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CONSOLE_PATH } from '../../src/console/shared';
-import { readUrlencoded } from '../backend/forms';
+import { type Fields, fieldRefusal, readBody, textFields } from '../backend/forms';
 import { messages } from '../backend/messages';
 import { Refusal } from '../errors';
 import { clearSessionCookie, sessionToken, setSessionCookie } from './cookie';
@@ -11,22 +11,26 @@ import { isSameOrigin } from './sameOrigin';
 import type { Console } from './services';
 
 export const CROSS_SITE = 'This request must come from the console itself.';
+const SIGN_IN_FORM = textFields('email', 'password');
 
 const backToConsole = (reply: FastifyReply) =>
   reply.code(303).header('location', CONSOLE_PATH).send();
 
 export function signInRoutes(app: FastifyInstance, services: Console): void {
-  const requireSameOrigin = (request: FastifyRequest) => {
+  const requireSameOrigin = async (request: FastifyRequest) => {
     if (!isSameOrigin(request, services.ctx.publicOrigin)) throw new Refusal(403, CROSS_SITE);
   };
   const refuse = (reply: FastifyReply, status: number, view: SignInView) =>
     sendPage(reply.code(status), renderSignInPage(services.assets, view));
 
-  app.post(SIGN_IN_PATH, async (request, reply) => {
-    requireSameOrigin(request);
-    const form = readUrlencoded(request);
-    const email = form.text('email').trim();
-    const password = form.text('password');
+  const signIn = {
+    schema: { body: SIGN_IN_FORM },
+    schemaErrorFormatter: fieldRefusal,
+    preValidation: [requireSameOrigin, readBody('urlencoded')],
+  };
+  app.post<{ Body: Fields<typeof SIGN_IN_FORM> }>(SIGN_IN_PATH, signIn, async (request, reply) => {
+    const email = request.body.email.trim();
+    const { password } = request.body;
     if (email === '' || password === '')
       return refuse(reply, 400, { email, error: signInTexts.missing });
     const verdict = await services.passwordAttempts.check({ account: email, client: request.ip });
@@ -45,8 +49,7 @@ export function signInRoutes(app: FastifyInstance, services: Console): void {
     return backToConsole(reply);
   });
 
-  app.post(SIGN_OUT_PATH, async (request, reply) => {
-    requireSameOrigin(request);
+  app.post(SIGN_OUT_PATH, { preValidation: requireSameOrigin }, async (request, reply) => {
     const token = sessionToken(request);
     if (token !== undefined) await services.sessions.close(token);
     clearSessionCookie(request, reply);

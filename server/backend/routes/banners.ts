@@ -31,13 +31,17 @@ export async function bannerScripts(
 ): Promise<void> {
   const banners = await loadBanners(bannerDir);
 
-  script(app, 'GET', 'fetch-banner', async (request): Promise<Envelope> => {
-    const origin = originFor(request);
-    const data = [...banners.keys()].map((name) => ({
-      image: scriptFileUrl(origin, BANNERS_FOLDER, name),
-    }));
-    return success(messages.banners, data);
-  });
+  script(
+    app,
+    { method: 'GET', name: 'fetch-banner' },
+    async (_fields, request): Promise<Envelope> => {
+      const origin = originFor(request);
+      const data = [...banners.keys()].map((name) => ({
+        image: scriptFileUrl(origin, BANNERS_FOLDER, name),
+      }));
+      return success(messages.banners, data);
+    },
+  );
 
   app.get<{ Params: { name: string } }>(`/${BANNERS_FOLDER}/:name`, async (request, reply) => {
     const bytes = banners.get(request.params.name);

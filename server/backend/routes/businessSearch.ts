@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { Refusal } from '../../errors';
 import type { Backend } from '../services';
-import { readUrlencoded } from '../forms';
+import { type Fields, readBody, textFields } from '../forms';
 import { messages } from '../messages';
 import { script } from '../script';
 
@@ -33,10 +33,12 @@ export function pickShops(shops: readonly Shop[], words: Set<string>, limit: num
 }
 
 export function businessSearchRoutes(app: FastifyInstance, backend: Backend): void {
-  app.post(SEARCH_PATH, async (request) => {
-    const form = readUrlencoded(request);
-    const words = placeWords(form.text('search_term'));
-    const total = form.text('total_results').trim();
+  const schema = { body: textFields('search_term', 'total_results') };
+  const preValidation = readBody('urlencoded');
+  type Search = { Body: Fields<typeof schema.body> };
+  app.post<Search>(SEARCH_PATH, { schema, preValidation }, async (request) => {
+    const words = placeWords(request.body.search_term);
+    const total = request.body.total_results.trim();
     if (!TOTAL.test(total)) throw new Refusal(400, messages.badTotal);
     const all = await backend.ctx.db.all<Shop>(
       'SELECT name, phone_number, area, city FROM shops ORDER BY id',
@@ -48,7 +50,7 @@ export function businessSearchRoutes(app: FastifyInstance, backend: Backend): vo
 
 /** Hands out this server's own search address, as the vendor's backend hands out its own. */
 export function domainScript(app: FastifyInstance, backend: Backend): void {
-  script(app, 'GET', 'fetch_gmb_domain_name', async (request) => ({
+  script(app, { method: 'GET', name: 'fetch_gmb_domain_name' }, async (_fields, request) => ({
     status: true,
     domain: `${backend.ctx.originFor(request)}${SEARCH_PATH}`,
   }));

@@ -3,7 +3,7 @@ import { messageOf, Refusal } from '../../errors';
 import type { Account } from '../accounts';
 import type { CodeCheck, CodePurpose } from '../codes';
 import { type Envelope, refusal, success } from '../envelope';
-import { type Form, readUrlencoded } from '../forms';
+import { textFields } from '../forms';
 import { messages } from '../messages';
 import { script } from '../script';
 import { accountByUsername, type Backend } from '../services';
@@ -17,8 +17,10 @@ const refusals: Record<Exclude<CodeCheck, 'ok'>, string> = {
   locked: messages.lockedCode,
 };
 
-function codeOf(form: Form): string {
-  const code = form.text('otp').trim();
+const CODE_FORM = textFields('username', 'otp');
+
+function codeOf(otp: string): string {
+  const code = otp.trim();
   if (!CODE.test(code)) throw new Refusal(400, messages.codeShape);
   return code;
 }
@@ -62,10 +64,15 @@ interface CodeScript {
 
 /** The url-encoded `username` + `otp` check shared by both code screens. */
 export function codeScript(app: FastifyInstance, backend: Backend, definition: CodeScript): void {
-  script(app, 'POST', definition.name, async (request): Promise<Envelope> => {
-    const form = readUrlencoded(request);
-    const account = await accountByUsername(backend, form);
-    const code = codeOf(form);
+  const route = {
+    method: 'POST',
+    name: definition.name,
+    body: 'urlencoded',
+    fields: CODE_FORM,
+  } as const;
+  script(app, route, async (fields, request): Promise<Envelope> => {
+    const account = await accountByUsername(backend, fields.username);
+    const code = codeOf(fields.otp);
     const early = definition.precheck?.(account);
     if (early !== undefined) return refusal(early);
     const verdict = await backend.codeAttempts.check(codeKeys(account, request));

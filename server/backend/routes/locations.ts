@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { LATITUDE_LIMIT, LONGITUDE_LIMIT, parseCoordinate } from '../../coordinates';
 import { Refusal } from '../../errors';
 import { type Envelope, success } from '../envelope';
-import { type Form, readMultipart, readQuery } from '../forms';
+import { type Fields, textFields } from '../forms';
 import { messages } from '../messages';
 import { script } from '../script';
 import { accountOf, type Backend } from '../services';
@@ -13,8 +13,8 @@ interface LocationRow {
   recorded_at: number;
 }
 
-function coordinate(form: Form, name: string, limit: number, message: string): number {
-  const value = parseCoordinate(form.text(name), limit);
+function coordinate(text: string, limit: number, message: string): number {
+  const value = parseCoordinate(text, limit);
   if (value === undefined) throw new Refusal(400, message);
   return value;
 }
@@ -27,11 +27,12 @@ const asReply = (row: LocationRow) => ({
 
 /** Each upload adds a row with the server's time, so the history is never overwritten. */
 export function locationScript(app: FastifyInstance, backend: Backend): void {
-  script(app, 'POST', 'UploadLastLocation', async (request): Promise<Envelope> => {
-    const form = await readMultipart(request);
-    const longitude = coordinate(form, 'longitude', LONGITUDE_LIMIT, messages.badLongitude);
-    const latitude = coordinate(form, 'latitude', LATITUDE_LIMIT, messages.badLatitude);
-    const account = await accountOf(backend, form);
+  const fields = textFields('longitude', 'latitude', 'user_id');
+  const route = { method: 'POST', name: 'UploadLastLocation', body: 'multipart', fields } as const;
+  script(app, route, async (form): Promise<Envelope> => {
+    const longitude = coordinate(form.longitude, LONGITUDE_LIMIT, messages.badLongitude);
+    const latitude = coordinate(form.latitude, LATITUDE_LIMIT, messages.badLatitude);
+    const account = await accountOf(backend, form.user_id);
     const row = { latitude, longitude, recorded_at: backend.ctx.now() };
     await backend.ctx.db.run(
       'INSERT INTO locations (account_id, latitude, longitude, recorded_at) ' +
@@ -44,12 +45,17 @@ export function locationScript(app: FastifyInstance, backend: Backend): void {
 
 /** `GET /dev/locations?user_id=…`: one user's positions, oldest first. */
 export function locationsDevRoute(app: FastifyInstance, backend: Backend): void {
-  app.get('/dev/locations', async (request) => {
-    const account = await accountOf(backend, readQuery(request));
-    const rows = await backend.ctx.db.all<LocationRow>(
-      'SELECT latitude, longitude, recorded_at FROM locations WHERE account_id = $1 ORDER BY id',
-      [account.id],
-    );
-    return { data: rows.map(asReply) };
-  });
+  const schema = { querystring: textFields('user_id') };
+  app.get<{ Querystring: Fields<typeof schema.querystring> }>(
+    '/dev/locations',
+    { schema },
+    async (request) => {
+      const account = await accountOf(backend, request.query.user_id);
+      const rows = await backend.ctx.db.all<LocationRow>(
+        'SELECT latitude, longitude, recorded_at FROM locations WHERE account_id = $1 ORDER BY id',
+        [account.id],
+      );
+      return { data: rows.map(asReply) };
+    },
+  );
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../../context';
-import { readQuery } from '../forms';
+import { type Fields, textFields } from '../forms';
 
 interface OutboxRow {
   recipient: string;
@@ -11,8 +11,10 @@ interface OutboxRow {
 
 /** `GET /dev/outbox?username=…`: the codes sent to one address, oldest first. */
 export function outboxRoute(app: FastifyInstance, ctx: ServerContext): void {
-  app.get('/dev/outbox', async (request) => {
-    const username = readQuery(request).text('username').trim();
+  const schema = { querystring: textFields('username') };
+  type Outbox = { Querystring: Fields<typeof schema.querystring> };
+  app.get<Outbox>('/dev/outbox', { schema }, async (request) => {
+    const username = request.query.username.trim();
     const rows = await ctx.db.all<OutboxRow>(
       'SELECT recipient, purpose, code, sent_at FROM outbox WHERE lower(recipient) = lower($1) ORDER BY id',
       [username],

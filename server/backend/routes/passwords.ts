@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { Refusal } from '../../errors';
 import { type Envelope, refusal, success } from '../envelope';
-import { readMultipart } from '../forms';
+import { textFields } from '../forms';
 import { messages } from '../messages';
 import { hashPassword, verifyPassword } from '../passwords';
 import { script } from '../script';
@@ -10,8 +10,9 @@ import { codeScript, sendFreshCode } from './codeCheck';
 
 /** forgot-password → forgot-pass-otp-verify → reset-password. */
 function recoveryScripts(app: FastifyInstance, backend: Backend): void {
-  script(app, 'POST', 'forgot-password', async (request): Promise<Envelope> => {
-    const account = await accountByUsername(backend, await readMultipart(request));
+  const forgot = { method: 'POST', name: 'forgot-password', body: 'multipart' } as const;
+  script(app, { ...forgot, fields: textFields('username') }, async (form, request) => {
+    const account = await accountByUsername(backend, form.username);
     try {
       await sendFreshCode(backend, request, account, 'reset');
     } catch (error) {
@@ -28,10 +29,10 @@ function recoveryScripts(app: FastifyInstance, backend: Backend): void {
     confirmed: async () => messages.resetConfirmed,
   });
 
-  script(app, 'POST', 'reset-password', async (request): Promise<Envelope> => {
-    const form = await readMultipart(request);
-    const account = await accountByUsername(backend, form);
-    const password = form.text('password');
+  const reset = { method: 'POST', name: 'reset-password', body: 'multipart' } as const;
+  script(app, { ...reset, fields: textFields('username', 'password') }, async (form) => {
+    const account = await accountByUsername(backend, form.username);
+    const { password } = form;
     if (password === '') throw new Refusal(400, messages.emptyPassword);
     const hash = await hashPassword(password);
     return backend.ctx.db.transaction(async () => {
@@ -45,12 +46,13 @@ function recoveryScripts(app: FastifyInstance, backend: Backend): void {
 }
 
 function changeScript(app: FastifyInstance, backend: Backend): void {
-  script(app, 'POST', 'reset-password-new', async (request): Promise<Envelope> => {
-    const form = await readMultipart(request);
-    const account = await accountOf(backend, form);
-    const current = form.text('old_password');
-    const next = form.text('new_password');
-    const confirmation = form.text('confirm_new_password');
+  const fields = textFields('user_id', 'old_password', 'new_password', 'confirm_new_password');
+  const route = { method: 'POST', name: 'reset-password-new', body: 'multipart', fields } as const;
+  script(app, route, async (form, request): Promise<Envelope> => {
+    const account = await accountOf(backend, form.user_id);
+    const current = form.old_password;
+    const next = form.new_password;
+    const confirmation = form.confirm_new_password;
     if (current === '' || next === '' || confirmation === '') {
       throw new Refusal(400, messages.passwordFieldsRequired);
     }

@@ -1,8 +1,8 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { IMMUTABLE } from '../../cacheControl';
-import { Refusal } from '../../errors';
+import { jsonErrorHandler, Refusal } from '../../errors';
 import { type Envelope, refusal, success } from '../envelope';
-import { readMultipart } from '../forms';
+import { fileOf, textFields } from '../forms';
 import { messages } from '../messages';
 import { detectPicture, loadPicture, removePicture, storePicture } from '../pictures';
 import { script } from '../script';
@@ -11,22 +11,33 @@ import { pictureUrl, UPLOADS_FOLDER } from './profile';
 
 const IMAGE_FIELD = 'image';
 
-/** Undefined for a picture over the size limit; any other failure to read the form stays one. */
-function unlessTooLarge(error: unknown): undefined {
-  if (error instanceof Refusal && error.message === messages.pictureTooLarge) return undefined;
-  throw error;
+const backendError = jsonErrorHandler(refusal);
+
+/** A picture over the size limit is refused in a 200 reply; any other failure stays one. */
+function pictureError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  if (error instanceof Refusal && error.message === messages.pictureTooLarge) {
+    return reply.send(refusal(messages.pictureTooLarge));
+  }
+  return backendError(error, request, reply);
 }
+
+const PICTURE_ROUTE = {
+  method: 'POST',
+  name: 'set-profile-picture',
+  body: 'multipart',
+  fields: textFields('user_id'),
+  files: [IMAGE_FIELD],
+  errorHandler: pictureError,
+} as const;
 
 export function pictureScripts(app: FastifyInstance, backend: Backend): void {
   const { dataDir } = backend.ctx;
 
   // A picture the backend will not keep is refused in a 200 reply, the way the app shows the
   // backend's own sentence: any other status only tells the user that the upload failed.
-  script(app, 'POST', 'set-profile-picture', async (request): Promise<Envelope> => {
-    const form = await readMultipart(request, [IMAGE_FIELD]).catch(unlessTooLarge);
-    if (!form) return refusal(messages.pictureTooLarge);
-    const account = await accountOf(backend, form);
-    const bytes = form.file(IMAGE_FIELD);
+  script(app, PICTURE_ROUTE, async (form, request): Promise<Envelope> => {
+    const account = await accountOf(backend, form.user_id);
+    const bytes = fileOf(request, IMAGE_FIELD);
     if (!bytes || bytes.length === 0) return refusal(messages.noPicture);
     const type = detectPicture(bytes);
     if (!type) return refusal(messages.notAPicture);

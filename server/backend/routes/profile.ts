@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { Refusal } from '../../errors';
 import type { Account } from '../accounts';
 import { type Envelope, refusal, success } from '../envelope';
-import { type Form, readJson, readQuery } from '../forms';
+import { Text, textFields } from '../forms';
+import { Type } from 'typebox';
 import { messages } from '../messages';
 import { script, scriptFileUrl } from '../script';
 import { accountOf, type Backend } from '../services';
@@ -16,11 +16,15 @@ export function pictureUrl(origin: string, account: Account): string {
     : scriptFileUrl(origin, UPLOADS_FOLDER, account.profile_picture);
 }
 
-function profileText(form: Form, name: string): string {
-  const value = form.text(name);
-  if (value.length > MAX_PROFILE_TEXT) throw new Refusal(400, messages.fieldTooLong(name));
-  return value;
-}
+const ProfileText = Text({ maxLength: MAX_PROFILE_TEXT });
+const PROFILE = Type.Object({
+  user_id: Text(),
+  name: ProfileText,
+  dob: ProfileText,
+  gender: ProfileText,
+  phone: ProfileText,
+  email: ProfileText,
+});
 
 /** The e-mail is the sign-in name: it may be sent back as loaded, or empty, but not changed. */
 function keepsEmail(account: Account, sent: string): boolean {
@@ -29,24 +33,25 @@ function keepsEmail(account: Account, sent: string): boolean {
 }
 
 export function profileScripts(app: FastifyInstance, backend: Backend): void {
-  script(app, 'GET', 'fetch-account-details', async (request, reply): Promise<Envelope> => {
-    const account = await accountOf(backend, readQuery(request));
+  const details = {
+    method: 'GET',
+    name: 'fetch-account-details',
+    fields: textFields('user_id'),
+  } as const;
+  script(app, details, async (query, request, reply): Promise<Envelope> => {
+    const account = await accountOf(backend, query.user_id);
     reply.header('cache-control', 'no-store');
     const { name, email, phone, dob, gender } = account;
     const profile_picture = pictureUrl(backend.ctx.originFor(request), account);
     return success(messages.accountDetails, [{ name, email, phone, dob, gender, profile_picture }]);
   });
 
-  script(app, 'POST', 'set-account', async (request): Promise<Envelope> => {
-    const form = readJson(request);
-    const account = await accountOf(backend, form);
-    const change = {
-      name: profileText(form, 'name'),
-      dob: profileText(form, 'dob'),
-      gender: profileText(form, 'gender'),
-      phone: profileText(form, 'phone'),
-    };
-    if (!keepsEmail(account, profileText(form, 'email'))) return refusal(messages.emailFixed);
+  const route = { method: 'POST', name: 'set-account', body: 'json', fields: PROFILE } as const;
+  script(app, route, async (form): Promise<Envelope> => {
+    const account = await accountOf(backend, form.user_id);
+    const { name, dob, gender, phone } = form;
+    const change = { name, dob, gender, phone };
+    if (!keepsEmail(account, form.email)) return refusal(messages.emailFixed);
     await backend.accounts.setProfile(account.id, change);
     return success(messages.profileSaved);
   });

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { Refusal } from '../../errors';
 import { type Envelope, success } from '../envelope';
-import { readMultipart } from '../forms';
+import { textFields } from '../forms';
 import { messages } from '../messages';
 import { hashPassword, verifyPassword } from '../passwords';
 import { script } from '../script';
@@ -23,11 +23,12 @@ async function createAccount(backend: Backend, email: string, hash: string, mobi
 }
 
 export function signUpScripts(app: FastifyInstance, backend: Backend): void {
-  script(app, 'POST', 'sign-up', async (request): Promise<Envelope> => {
-    const form = await readMultipart(request);
-    const username = form.text('username').trim();
-    const password = form.text('password');
-    const mobile = form.text('mobile').trim();
+  const fields = textFields('username', 'password', 'mobile');
+  const route = { method: 'POST', name: 'sign-up', body: 'multipart', fields } as const;
+  script(app, route, async (form, request): Promise<Envelope> => {
+    const username = form.username.trim();
+    const { password } = form;
+    const mobile = form.mobile.trim();
     if (!EMAIL.test(username) || username.length > MAX_EMAIL_LENGTH) {
       throw new Refusal(400, messages.invalidEmail);
     }
