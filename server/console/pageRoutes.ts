@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 import { CONSOLE_PATH, DEFAULT_PERIOD, PERIODS, type Period } from '../../src/console/shared';
 import type { Account } from '../backend/accounts';
 import { Refusal } from '../errors';
@@ -13,12 +14,22 @@ import { type Console, signedIn } from './services';
 export const NOT_SIGNED_IN = 'Sign in to the console first.';
 export const BAD_PERIOD = `The period must be one of ${Object.keys(PERIODS).join(', ')}.`;
 
-function periodOf(request: FastifyRequest): Period {
-  const { period } = (request.query ?? {}) as { period?: unknown };
-  if (period === undefined) return DEFAULT_PERIOD;
-  if (typeof period === 'string' && Object.hasOwn(PERIODS, period)) return period as Period;
-  throw new Refusal(400, BAD_PERIOD);
+const PERIOD_QUERY = Type.Object({
+  period: Type.Optional(Type.Union(Object.keys(PERIODS).map((name) => Type.Literal(name)))),
+});
+
+interface PeriodRequest {
+  Querystring: { period?: Period };
 }
+
+/** The routes that show a period of the trail. */
+const periodRoute = {
+  schema: { querystring: PERIOD_QUERY },
+  schemaErrorFormatter: () => new Refusal(400, BAD_PERIOD),
+};
+
+const periodOf = (request: FastifyRequest<PeriodRequest>): Period =>
+  request.query.period ?? DEFAULT_PERIOD;
 
 async function owner(services: Console, request: FastifyRequest): Promise<Account> {
   const account = await signedIn(services, request);
@@ -39,7 +50,7 @@ const download = (reply: FastifyReply, type: string, name: string) =>
     .header('content-disposition', `attachment; filename="${name}"`);
 
 export function pageRoutes(app: FastifyInstance, services: Console): void {
-  app.get(CONSOLE_PATH, async (request, reply) => {
+  app.get<PeriodRequest>(CONSOLE_PATH, periodRoute, async (request, reply) => {
     const period = periodOf(request);
     const account = await signedIn(services, request);
     if (!account) return sendPage(reply, renderSignInPage(services.assets, {}));
@@ -55,7 +66,7 @@ export function pageRoutes(app: FastifyInstance, services: Console): void {
     return sendPage(reply, renderConsolePage(services.assets, view));
   });
 
-  app.get(GEOJSON_PATH, async (request, reply) => {
+  app.get<PeriodRequest>(GEOJSON_PATH, periodRoute, async (request, reply) => {
     const period = periodOf(request);
     const reports = await trail(services, await owner(services, request), period);
     const name = `velmora-trail-${period}`;
@@ -64,7 +75,7 @@ export function pageRoutes(app: FastifyInstance, services: Console): void {
     );
   });
 
-  app.get(GPX_PATH, async (request, reply) => {
+  app.get<PeriodRequest>(GPX_PATH, periodRoute, async (request, reply) => {
     const period = periodOf(request);
     const reports = await trail(services, await owner(services, request), period);
     const name = `velmora-trail-${period}`;

@@ -1,4 +1,5 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import { type Static, Type } from 'typebox';
 import type { Peer } from '../context';
 import { Refusal } from '../errors';
 import { type SimulatedBulbs, simulatedBulbs } from './bulbs';
@@ -8,32 +9,31 @@ import { feedStore } from './store';
 
 export const DEV_BULBS_PATH = '/dev/bulbs';
 
+const ACCOUNT_QUERY = Type.Object({ account: Type.String({ minLength: 1 }) });
+
 interface AccountQuery {
-  Querystring: { account?: unknown };
+  Querystring: Static<typeof ACCOUNT_QUERY>;
 }
 
 interface AlertRequest extends AccountQuery {
   Params: { alert: string };
 }
 
-function accountOf(request: FastifyRequest<AccountQuery>): string {
-  const { account } = request.query;
-  if (typeof account !== 'string' || account === '') {
-    throw new Refusal(400, feedMessages.noAccount);
-  }
-  return account;
-}
+const bulbRoute = {
+  schema: { querystring: ACCOUNT_QUERY },
+  schemaErrorFormatter: () => new Refusal(400, feedMessages.noAccount),
+};
 
 /**
  * `POST /dev/bulbs?account=…` adds a simulated bulb and answers its four feed keys;
  * `POST /dev/bulbs/{alert feed key}/alert?account=…` has the bulb raise its alert.
  */
 function bulbRoutes(app: FastifyInstance, bulbs: SimulatedBulbs): void {
-  app.post<AccountQuery>(DEV_BULBS_PATH, async (request, reply) =>
-    reply.code(201).send(await bulbs.add(accountOf(request))),
+  app.post<AccountQuery>(DEV_BULBS_PATH, bulbRoute, async (request, reply) =>
+    reply.code(201).send(await bulbs.add(request.query.account)),
   );
-  app.post<AlertRequest>(`${DEV_BULBS_PATH}/:alert/alert`, async (request, reply) => {
-    const account = accountOf(request);
+  app.post<AlertRequest>(`${DEV_BULBS_PATH}/:alert/alert`, bulbRoute, async (request, reply) => {
+    const { account } = request.query;
     const raised = await bulbs.raiseAlert(account, request.params.alert);
     if (raised === undefined) throw new Refusal(404, feedMessages.notAlertFeed);
     if ('waitSeconds' in raised) return throttled(reply, account, raised.waitSeconds);

@@ -1,5 +1,11 @@
 import formbody from '@fastify/formbody';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type {
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+  FastifySchemaValidationError,
+} from 'fastify';
+import { type Static, Type } from 'typebox';
 import { Refusal } from '../errors';
 import { keyChecker } from './auth';
 import type { SimulatedBulbs } from './bulbs';
@@ -17,9 +23,32 @@ const COUNT_PATTERN = /^[1-9][0-9]*$/;
 const NOT_KEY_CHARACTERS = /[^a-z0-9-]+/g;
 const EDGE_DASHES = /^-+|-+$/g;
 
+/** A key that could never name a feed is answered as a feed that does not exist. */
+const DATA_PARAMS = Type.Object({
+  account: Type.String(),
+  key: Type.String({ pattern: KEY_PATTERN.source }),
+});
+/** The service stores every value as text, numbers and booleans included. */
+const DATA_BODY = Type.Object({
+  value: Type.Union([Type.String(), Type.Number(), Type.Boolean()]),
+  created_at: Type.Optional(Type.Union([Type.Null(), Type.String()])),
+});
+
 interface DataRequest {
-  Params: { account: string; key: string };
+  Params: Static<typeof DATA_PARAMS>;
   Querystring: { limit?: unknown; before?: unknown };
+}
+
+interface WriteRequest {
+  Params: Static<typeof DATA_PARAMS>;
+  Body: Static<typeof DATA_BODY>;
+}
+
+/** The service's answer to a feed address or a data point it will not take. */
+function dataRefusal(errors: FastifySchemaValidationError[], part: string): Refusal {
+  if (part === 'params') return new Refusal(404, feedMessages.notFound);
+  const time = errors[0]?.instancePath === '/created_at';
+  return new Refusal(422, time ? feedMessages.badTime : feedMessages.noValue);
 }
 
 interface FeedsRequest {
@@ -33,12 +62,6 @@ export interface FeedServices {
   bulbs: SimulatedBulbs;
 }
 
-/** A key that could never name a feed is answered as a feed that does not exist. */
-function feedKey(key: string): string {
-  if (!KEY_PATTERN.test(key)) throw new Refusal(404, feedMessages.notFound);
-  return key;
-}
-
 function limitOf(text: unknown): number {
   if (typeof text !== 'string' || !COUNT_PATTERN.test(text)) return DEFAULT_LIMIT;
   return Math.min(Number(text), MAX_LIMIT);
@@ -49,19 +72,10 @@ const members = (body: unknown): Record<string, unknown> =>
     ? (body as Record<string, unknown>)
     : {};
 
-/** The service stores every value as text, numbers and booleans included. */
-function valueOf(body: unknown): string {
-  const { value } = members(body);
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  throw new Refusal(422, feedMessages.noValue);
-}
-
 /** A writer may say when its value was taken; the service keeps that time. */
-function createdAtOf(body: unknown): number | undefined {
-  const given = members(body).created_at;
+function createdAtOf(given: string | null | undefined): number | undefined {
   if (given === undefined || given === null || given === '') return undefined;
-  const time = typeof given === 'string' ? Date.parse(given) : Number.NaN;
+  const time = Date.parse(given);
   if (Number.isNaN(time)) throw new Refusal(422, feedMessages.badTime);
   return time;
 }
@@ -116,21 +130,27 @@ export function feedRoutes(services: FeedServices) {
         .send({ id: feed.id, name: feed.name, key: feed.key, created_at: created });
     });
 
-    app.get<DataRequest>(DATA_PATH, async (request, reply) => {
+    const schemaErrorFormatter = dataRefusal;
+    const reading = { schema: { params: DATA_PARAMS }, schemaErrorFormatter };
+    app.get<DataRequest>(DATA_PATH, reading, async (request, reply) => {
       const { account, key } = request.params;
       const limit = limitOf(request.query.limit);
       const before = typeof request.query.before === 'string' ? request.query.before : undefined;
-      const page = await store.read(account, feedKey(key), limit, before);
+      const page = await store.read(account, key, limit, before);
       if (page === undefined) throw new Refusal(404, feedMessages.notFound);
       pageHeaders(request, reply, page, limit);
       return page.points;
     });
 
-    app.post<DataRequest>(DATA_PATH, { bodyLimit: WRITE_BODY_LIMIT }, async (request, reply) => {
-      const { account } = request.params;
-      const key = feedKey(request.params.key);
-      const value = valueOf(request.body);
-      const createdAt = createdAtOf(request.body);
+    const writing = {
+      bodyLimit: WRITE_BODY_LIMIT,
+      schema: { params: DATA_PARAMS, body: DATA_BODY },
+      schemaErrorFormatter,
+    };
+    app.post<WriteRequest>(DATA_PATH, writing, async (request, reply) => {
+      const { account, key } = request.params;
+      const value = String(request.body.value);
+      const createdAt = createdAtOf(request.body.created_at);
       const written = await store.write({ account, key, value, createdAt });
       if ('waitSeconds' in written) return throttled(reply, account, written.waitSeconds);
       await bulbs.written(account, key, value);
