@@ -14,8 +14,8 @@ const MEDIA_TYPES: Record<BodyType, string> = {
   json: 'application/json',
 };
 
-/** A text field: short, and counted in bytes as it came. */
-export const Text = (options: { maxLength?: number } = {}): TString =>
+/** A text field: short, counted in bytes as it came; `maxUnits` counts UTF-16 units. */
+export const Text = (options: { maxUnits?: number } = {}): TString =>
   Type.String({ maxBytes: FIELD_LIMIT_BYTES, ...options });
 
 /** A form of text fields, each required. */

@@ -16,7 +16,7 @@ export function pictureUrl(origin: string, account: Account): string {
     : scriptFileUrl(origin, UPLOADS_FOLDER, account.profile_picture);
 }
 
-const ProfileText = Text({ maxLength: MAX_PROFILE_TEXT });
+const ProfileText = Text({ maxUnits: MAX_PROFILE_TEXT });
 const PROFILE = Type.Object({
   user_id: Text(),
   name: ProfileText,
