@@ -30,7 +30,7 @@ const STATUS_TEXTS: Record<number, string> = {
 const UNREADABLE = 'The request could not be read.';
 const FAULT = 'Something went wrong on the server.';
 /** The log line of a request that failed on the server's side. */
-export const FAULT_LINE = 'Fault';
+const FAULT_LINE = 'Fault';
 
 function statusOf(error: unknown): number {
   if (error instanceof Refusal) return error.status;

@@ -11,7 +11,7 @@ import { TEXT_BODY_LIMIT_BYTES } from './limits';
 
 export const SCRIPT_PREFIX = '/security-app';
 
-export interface ScriptRoute<Schema extends TObject> {
+interface ScriptRoute<Schema extends TObject> {
   method: 'GET' | 'POST';
   name: string;
   /** The fields, from the query of a GET and else from a body of this type. */

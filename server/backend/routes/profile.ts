@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { Account } from '../accounts';
 import { type Envelope, refusal, success } from '../envelope';
 import { Text, textFields } from '../forms';
-import { Type } from 'typebox';
 import { messages } from '../messages';
 import { script, scriptFileUrl } from '../script';
 import { accountOf, type Backend } from '../services';
