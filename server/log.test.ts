@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { batchedLog } from './log';
-import { recordsOf, requestsIn } from './testing/log';
-import { form, startServer, type TestServer, urlencoded } from './testing/testServer';
+import { rm } from 'node:fs/promises';
+import { buildServer } from './app';
+import { errorsIn, recordsOf, requestsIn } from './testing/log';
+import { form, startServer, type TestServer, testOptions, urlencoded } from './testing/testServer';
 
 const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -107,5 +109,32 @@ describe('the request log', () => {
     expect(answered.every((record) => typeof record.responseTime === 'number')).toBe(true);
     const text = server.logs.join('');
     for (const value of Object.values(secret)) expect(text).not.toContain(value);
+  });
+});
+
+describe('a fault', () => {
+  it('is logged with its request and its message, and none of what the request carried', async () => {
+    const { options, root, logs: lines } = await testOptions({ dev: false });
+    const app = await buildServer(options);
+    app.get('/fails', async () => {
+      throw new Error('the disk is full');
+    });
+    try {
+      const response = await app.inject({
+        method: 'GET',
+        url: '/fails?token=query-secret',
+        headers: { cookie: 'velmora_console=cookie-secret', 'x-aio-key': 'key-secret' },
+      });
+      expect(response.statusCode).toBe(500);
+      expect(errorsIn(lines)).toEqual(['Fault']);
+      expect(recordsOf(lines).find((record) => record.msg === 'Fault')).toMatchObject({
+        req: { method: 'GET', url: '/fails' },
+        err: { type: 'Error', message: 'the disk is full' },
+      });
+      expect(lines.join('')).not.toMatch(/query-secret|cookie-secret|key-secret/);
+    } finally {
+      await app.close();
+      await rm(root, { recursive: true, force: true });
+    }
   });
 });
