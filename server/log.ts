@@ -43,11 +43,21 @@ class RequestLines extends LogController {
   override routeNotFound(): void {}
 }
 
-/** Fastify's own logger, writing to `stream`, or to the standard output without one. */
+/**
+ * Fastify's own logger, writing to `stream`, or to the standard output without one. Each line
+ * names its process, as workers share one output, but not the host; a request's lines name the
+ * request itself, so no child logger is made for each.
+ */
 export function loggerOptions(stream?: LogStream): FastifyServerOptions {
   return {
-    logger: { level: 'info', serializers, ...(stream ? { stream } : {}) },
+    logger: {
+      level: 'info',
+      serializers,
+      base: { pid: process.pid },
+      ...(stream ? { stream } : {}),
+    },
     logController: new RequestLines(),
+    childLoggerFactory: (logger) => logger,
   };
 }
 
