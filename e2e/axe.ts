@@ -16,7 +16,7 @@ const WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag
  * Colour pairs the brand fixes, kept although they fall short of 4.5:1; the README lists each
  * with its ratio.
  */
-export const FIXED_COLOUR_PAIRS: readonly { fg: string; bg: string }[] = [
+const FIXED_COLOUR_PAIRS: readonly { fg: string; bg: string }[] = [
   // The sign-in screen's field labels on the brand red: 3.7:1.
   { fg: '#ebb3b3', bg: '#bc0000' },
 ];

@@ -42,7 +42,7 @@ const COMPRESSION = {
 };
 
 /** Large enough for a 5 MiB picture plus its form; every script sets its own tighter limits. */
-export const BODY_LIMIT = 6 * 1024 * 1024;
+const BODY_LIMIT = 6 * 1024 * 1024;
 
 export const UNKNOWN_HOST = 'This server does not answer for that host name.';
 

@@ -3,7 +3,7 @@ import { createBrotliDecompress, createGunzip, createInflate } from 'node:zlib';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Refusal, TOO_LARGE } from './errors';
 
-export const UNSUPPORTED_ENCODING = 'This content encoding is not accepted here.';
+const UNSUPPORTED_ENCODING = 'This content encoding is not accepted here.';
 const UNDECODABLE = 'The request body could not be decoded.';
 
 const DECODERS: Record<string, () => Transform> = {

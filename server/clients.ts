@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { pathOf } from './log';
 
-export const DEV_PREFIX = '/dev/';
+const DEV_PREFIX = '/dev/';
 export const DEV_ONLY = 'The development routes answer only on the machine the server runs on.';
 
 /** An address of this machine's loopback: 127.0.0.0/8 and ::1, also written IPv4-mapped. */

@@ -44,7 +44,7 @@ export interface ErrorAnswer {
 }
 
 /** Maps any thrown value to a status and a message that reveals nothing of the request. */
-export function answerFor(error: unknown): ErrorAnswer {
+function answerFor(error: unknown): ErrorAnswer {
   const status = statusOf(error);
   if (error instanceof Refusal) return { status, message: error.message };
   if (status === 500) return { status, message: FAULT };

@@ -8,7 +8,7 @@ import { PUBLIC_URL } from './origin';
 type Env = Partial<Record<string, string>>;
 
 export const TRUSTED_PROXIES = 'VELMORA_TRUSTED_PROXIES';
-export const CONNECTIONS_PER_CLIENT = 'VELMORA_CONNECTIONS_PER_CLIENT';
+const CONNECTIONS_PER_CLIENT = 'VELMORA_CONNECTIONS_PER_CLIENT';
 const TIMEOUT_SETTINGS: Record<keyof Timeouts, string> = {
   headersMs: 'VELMORA_HEADERS_TIMEOUT',
   requestMs: 'VELMORA_REQUEST_TIMEOUT',

@@ -54,7 +54,7 @@ async function loadUser(companion: RunningServer, index: number): Promise<LoadUs
   };
 }
 
-export interface Tally {
+interface Tally {
   requests: number;
   serverErrors: number;
   /** Feed writes refused by the service's per-account limit. */

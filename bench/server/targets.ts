@@ -89,7 +89,7 @@ export async function benchTargets(distDir: string): Promise<Target[]> {
 }
 
 /** The companion's answer to one target, byte for byte as it came over the wire. */
-export function record(baseUrl: string, target: Target): Promise<RecordedAnswer> {
+function record(baseUrl: string, target: Target): Promise<RecordedAnswer> {
   return new Promise((resolve, reject) => {
     const sent = httpRequest(
       `${baseUrl}${target.path}`,

@@ -12,7 +12,7 @@ export interface Account {
   profile_picture: string;
 }
 
-export interface ProfileChange {
+interface ProfileChange {
   name: string;
   phone: string;
   dob: string;

@@ -7,11 +7,11 @@ export type CodeCheck = 'ok' | 'wrong' | 'expired' | 'missing' | 'locked';
 const MINUTE = 60 * 1000;
 export const CODE_LIFETIME_MS = 10 * MINUTE;
 /** A confirmed reset code allows one new password within this time. */
-export const RESET_WINDOW_MS = 10 * MINUTE;
-export const MAX_WRONG_ATTEMPTS = 5;
+const RESET_WINDOW_MS = 10 * MINUTE;
+const MAX_WRONG_ATTEMPTS = 5;
 /** Caps fresh codes, so attempt limits cannot be dodged by asking again and again. */
-export const MAX_CODES_PER_WINDOW = 5;
-export const ISSUE_WINDOW_MS = 60 * MINUTE;
+const MAX_CODES_PER_WINDOW = 5;
+const ISSUE_WINDOW_MS = 60 * MINUTE;
 
 interface CodeRow {
   code_hash: string;

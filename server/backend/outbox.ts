@@ -13,7 +13,7 @@ const REASONS: Record<CodePurpose, string> = {
   reset: 'to choose a new password',
 };
 
-export function codeLetter(to: string, purpose: CodePurpose, code: string): Letter {
+function codeLetter(to: string, purpose: CodePurpose, code: string): Letter {
   const minutes = CODE_LIFETIME_MS / 60_000;
   return {
     to,

@@ -30,13 +30,13 @@ const TYPES_BY_EXTENSION = new Map(
 /** Only names we made ourselves: 32 hex digits and a known extension. */
 const STORED_NAME = /^[0-9a-f]{32}\.(png|jpg|gif|webp)$/;
 
-export function pictureFolder(dataDir: string): string {
+function pictureFolder(dataDir: string): string {
   return join(dataDir, 'profile-pictures');
 }
 
 const PENDING = '.pending';
 /** A pending file younger than this may still belong to an upload under way in some process. */
-export const PENDING_GRACE_MS = 10 * 60 * 1000;
+const PENDING_GRACE_MS = 10 * 60 * 1000;
 
 /** A picture written under a pending name, taking its final name only once its row is in. */
 export interface PendingPicture {

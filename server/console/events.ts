@@ -9,7 +9,7 @@ import { type Console, signedIn } from './services';
 import { sessionToken } from './cookie';
 
 /** How often an open console asks the database for new reports: any process may store them. */
-export const POLL_MS = 1000;
+const POLL_MS = 1000;
 /** A comment line now and then keeps proxies from closing a quiet stream. */
 const KEEP_ALIVE_MS = 15_000;
 const CURSOR = /^\d{1,15}$/;
@@ -25,7 +25,7 @@ function cursorOf(request: FastifyRequest): number {
   return Number(text);
 }
 
-export const reportEvent = (report: Report) =>
+const reportEvent = (report: Report) =>
   JSON.stringify({ ...report, time: utcText(report.recorded_at), address: addressOf(report) });
 
 const frame = (event: string, data: string, id?: number) =>

@@ -5,7 +5,7 @@ const MINUTE_MS = 60_000;
 /** A console left alone this long signs itself out. */
 export const IDLE_EXPIRY_MS = 30 * MINUTE_MS;
 /** However busy, a session ends after this and the owner signs in again. */
-export const MAX_SESSION_MS = 12 * 60 * MINUTE_MS;
+const MAX_SESSION_MS = 12 * 60 * MINUTE_MS;
 const TOKEN_BYTES = 32;
 
 /** Only the token's digest is stored: a copy of the database opens no console. */

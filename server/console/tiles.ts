@@ -15,7 +15,7 @@ interface TileParams {
 }
 
 /** A plain square with a grid and its own address: enough to see the map move, no map data. */
-export function standInTile(z: number, x: number, y: number): string {
+function standInTile(z: number, x: number, y: number): string {
   const lines = [64, 128, 192].map((at) => `<path d="M${at} 0V256M0 ${at}H256"/>`).join('');
   return (
     '<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">' +

@@ -5,7 +5,7 @@ import type { Database, Engine, Queries } from './types';
  * What a migration's step is given: the engine it writes for, that engine's column types, and
  * the transaction it runs in.
  */
-export interface MigrationTarget extends Queries {
+interface MigrationTarget extends Queries {
   engine: Engine;
   types: ColumnTypes;
   exec(sql: string): Promise<void>;

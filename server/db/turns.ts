@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import type { Queries } from './types';
 
 /** Names share this many rows; two names on one row only wait on each other now and then. */
-export const TURN_SLOTS = 1024;
+const TURN_SLOTS = 1024;
 
 const TAKE =
   'INSERT INTO turns (slot, taken_at) VALUES ($1, $2) ' +

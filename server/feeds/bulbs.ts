@@ -4,7 +4,7 @@ import type { DataPoint } from './dataPoint';
 import type { FeedStore, Written } from './store';
 
 /** A bulb named N owns the feeds N-reset, N-control, N-feedback and N-alert. */
-export const BULB_SUFFIXES = {
+const BULB_SUFFIXES = {
   reset: '-reset',
   control: '-control',
   feedback: '-feedback',

@@ -7,7 +7,7 @@ import { feedMessages } from './messages';
 import { API_PREFIX, feedRoutes, throttled } from './routes';
 import { feedStore } from './store';
 
-export const DEV_BULBS_PATH = '/dev/bulbs';
+const DEV_BULBS_PATH = '/dev/bulbs';
 
 const ACCOUNT_QUERY = Type.Object({ account: Type.String({ minLength: 1 }) });
 

@@ -2,15 +2,13 @@ import type { Database, Queries } from '../db/types';
 import { type AttemptPolicy, waitAfter } from './policy';
 import { type FailureStore, failureStore } from './store';
 
-export type { AttemptPolicy } from './policy';
-
 /** Who is trying: the account the attempt names and the client address it came from. */
 export interface AttemptKeys {
   account: string;
   client: string;
 }
 
-export type Verdict =
+type Verdict =
   | { allowed: false; retryAfterSeconds: number }
   /** Allowed, and counted as a failure until `succeeded` is called. */
   | { allowed: true; succeeded: () => Promise<void> };

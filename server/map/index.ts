@@ -2,7 +2,7 @@ import type { Peer } from '../context';
 import { REVALIDATE } from '../cacheControl';
 import { escapeHtml } from '../html';
 
-export const MAP_PATH = '/maps';
+const MAP_PATH = '/maps';
 const HTML = 'text/html; charset=utf-8';
 // A page whole in itself: nothing is fetched or run. It is framed by the app's map page, whose
 // origin is opaque (a sandboxed HTML text), so no frame-ancestors rule could name it.
@@ -23,7 +23,7 @@ function textOf(value: unknown): string {
 }
 
 /** The stand-in page: the place and zoom the app asked for, shown as plain text. */
-export function renderMapPage(query: MapQuery): string {
+function renderMapPage(query: MapQuery): string {
   const place = escapeHtml(textOf(query.q));
   const zoom = escapeHtml(textOf(query.z));
   return (

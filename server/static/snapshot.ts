@@ -8,7 +8,7 @@ import { mediaTypeOf } from './mediaTypes';
 
 const HASHED_FOLDER = '/assets/';
 
-export type Encoding = 'br' | 'gzip';
+type Encoding = 'br' | 'gzip';
 
 /** One form of a file on the wire, with every header it is sent with made once. */
 export interface Variant {

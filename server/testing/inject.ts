@@ -15,7 +15,7 @@ export async function multipartBody(fields: Record<string, string>) {
 }
 
 /** Requests to one injected server as they would come from one client address. */
-export function clientAt(app: FastifyInstance, remoteAddress: string) {
+function clientAt(app: FastifyInstance, remoteAddress: string) {
   const send = async (options: InjectOptions) => {
     const response = await app.inject({ remoteAddress, ...options });
     return { status: response.statusCode, headers: response.headers, body: response.json() };

@@ -11,7 +11,7 @@ import { PlatformProvider } from '@/platform/provider';
 import { SplashScreen } from './startup/SplashScreen';
 import { theme } from './theme';
 
-export const APP_LOCALE = 'en-US';
+const APP_LOCALE = 'en-US';
 
 interface Props {
   platform: Platform;

@@ -14,7 +14,7 @@ export interface ServerError {
 }
 
 export const fails = (error: string): Fails => ({ row: 'fails', error });
-export const serverError = (status: number): ServerError => ({ row: 'serverError', status });
+const serverError = (status: number): ServerError => ({ row: 'serverError', status });
 
 export function isSuccess(envelope: JsonRecord): boolean {
   return envelope.status === 'success';

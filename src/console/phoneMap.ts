@@ -6,7 +6,7 @@ const BRAND_RED = getComputedStyle(document.documentElement).getPropertyValue('-
 const CLOSE_ZOOM = 16;
 const WORLD: L.LatLngTuple = [20, 0];
 
-export const markerLabel = (report: ShownReport) => `Last position: ${coordinatesText(report)}`;
+const markerLabel = (report: ShownReport) => `Last position: ${coordinatesText(report)}`;
 
 /** The trail through the shown reports and a marker at the latest position. */
 export function phoneMap(element: HTMLElement, tileUrl: string, trail: readonly ShownReport[]) {

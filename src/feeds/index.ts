@@ -4,4 +4,3 @@ export { createFeeds, type Feeds } from './client';
 export { BulbFeedKeys, feedKeysListText, readFeedKeysList } from './keys';
 export { readTexts, writeTexts, type ReadTexts, type WriteTexts } from './messages';
 export { loadFeedKeysReport, readFeedReport, writeFeedReport } from './report';
-export type { FeedService, ReadOutcome, WriteOutcome } from './requests';

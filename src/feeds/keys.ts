@@ -12,12 +12,12 @@ export interface BulbFeedKeys {
 const FIELDS = ['reset', 'control', 'feedback', 'alert'] as const;
 
 /** The JSON form, with the members in their fixed order. */
-export function toJson(keys: BulbFeedKeys): BulbFeedKeys {
+function toJson(keys: BulbFeedKeys): BulbFeedKeys {
   return { reset: keys.reset, control: keys.control, feedback: keys.feedback, alert: keys.alert };
 }
 
 /** A missing or null member reads as ""; any other value that is not text fails the read. */
-export function fromJson(value: unknown): Result<BulbFeedKeys> {
+function fromJson(value: unknown): Result<BulbFeedKeys> {
   if (!isRecord(value)) return failure('Feed keys record is not a JSON object');
   const keys: BulbFeedKeys = { reset: '', control: '', feedback: '', alert: '' };
   for (const field of FIELDS) {

@@ -12,9 +12,9 @@ export interface FeedService {
   key: string;
 }
 
-export type Fails = { row: 'fails'; error: string };
+type Fails = { row: 'fails'; error: string };
 /** A status the request does not accept, with the reply body as received. */
-export type Refused = { row: 'refused'; status: number; body: string };
+type Refused = { row: 'refused'; status: number; body: string };
 
 export type ReadOutcome =
   | { row: 'value'; value: string }

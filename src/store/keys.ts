@@ -1,35 +1,35 @@
 // The one catalogue of everything the app keeps on the phone: each key with the type of its value.
 
-export const storeKeys = {
-  is_logged_in: 'string',
-  user_id: 'string',
-  username: 'string',
-  name: 'string',
-  pin_code: 'string',
-  security_question1: 'string',
-  security_answer1: 'string',
-  security_question2: 'string',
-  security_answer2: 'string',
-  pin_attempts: 'string',
-  theft_state: 'boolean',
-  dnt_state: 'boolean',
-  isToggleOn: 'boolean',
-  emergency_contacts: 'string',
-  feedKeys: 'string',
-  previousConnectedDevices: 'string',
-  connectedDeviceId: 'string',
-  current_latitude: 'double',
-  current_longitude: 'double',
-  current_area: 'string',
-  current_city: 'string',
-  current_state: 'string',
-  current_country: 'string',
-  current_pincode: 'string',
-} as const;
+interface StoreKinds {
+  is_logged_in: 'string';
+  user_id: 'string';
+  username: 'string';
+  name: 'string';
+  pin_code: 'string';
+  security_question1: 'string';
+  security_answer1: 'string';
+  security_question2: 'string';
+  security_answer2: 'string';
+  pin_attempts: 'string';
+  theft_state: 'boolean';
+  dnt_state: 'boolean';
+  isToggleOn: 'boolean';
+  emergency_contacts: 'string';
+  feedKeys: 'string';
+  previousConnectedDevices: 'string';
+  connectedDeviceId: 'string';
+  current_latitude: 'double';
+  current_longitude: 'double';
+  current_area: 'string';
+  current_city: 'string';
+  current_state: 'string';
+  current_country: 'string';
+  current_pincode: 'string';
+}
 
-export type StoreKey = keyof typeof storeKeys;
+export type StoreKey = keyof StoreKinds;
 type KeysOfKind<Kind> = {
-  [K in StoreKey]: (typeof storeKeys)[K] extends Kind ? K : never;
+  [K in StoreKey]: StoreKinds[K] extends Kind ? K : never;
 }[StoreKey];
 export type StringKey = KeysOfKind<'string'>;
 export type BoolKey = KeysOfKind<'boolean'>;

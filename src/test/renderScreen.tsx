@@ -18,7 +18,7 @@ export const TAB_LABELS = ['Home', 'PIN', 'Profile', 'EV'] as const;
 export const tabPageName = (label: string) => `${label} page`;
 
 /** Stand-in tabs whose pages are headings, so a test sees which page a tap opened. */
-export function headingTabs(): TabDefinition[] {
+function headingTabs(): TabDefinition[] {
   return TAB_LABELS.map((label) => ({
     label,
     icon: HomeIcon,

@@ -46,7 +46,7 @@ function close(server: Server): Promise<void> {
   );
 }
 
-export async function startReplyServer(): Promise<ReplyServer> {
+async function startReplyServer(): Promise<ReplyServer> {
   const requests: ArrivedRequest[] = [];
   let reply: CraftedReply | undefined;
   const server = createServer((request, response) => {

@@ -3,7 +3,6 @@
 import type { BrandPalette } from './brandColours';
 
 export { APP_TITLE, BRAND_COLOURS, BRAND_NAME, INACTIVE_GREY } from './brandColours';
-export type { BrandPalette } from './brandColours';
 
 declare module '@mui/material/styles' {
   interface Palette {

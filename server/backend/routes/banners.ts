@@ -7,7 +7,7 @@ import { messages } from '../messages';
 import { script, scriptFileUrl } from '../script';
 
 export const DEFAULT_BANNER_DIR = fileURLToPath(new URL('../banners', import.meta.url));
-export const BANNER_NAMES = ['banner1.webp', 'banner2.webp', 'banner3.webp'] as const;
+const BANNER_NAMES = ['banner1.webp', 'banner2.webp', 'banner3.webp'] as const;
 const BANNER_TYPE = 'image/webp';
 const BANNERS_FOLDER = 'banners';
 const BANNER_CACHE = 'public, max-age=3600';

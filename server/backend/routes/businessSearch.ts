@@ -9,7 +9,7 @@ export const SEARCH_PATH = '/business-search';
 const LEAD = /^\s*shops\s+in\s+/i;
 const TOTAL = /^\d{1,4}$/;
 
-export interface Shop {
+interface Shop {
   name: string;
   phone_number: string;
   area: string;
@@ -17,13 +17,13 @@ export interface Shop {
 }
 
 /** "Shops in Koramangala, Bengaluru, Karnataka, India" → the place words, lower case. */
-export function placeWords(searchTerm: string): Set<string> {
+function placeWords(searchTerm: string): Set<string> {
   const words = searchTerm.replace(LEAD, '').split(',');
   return new Set(words.map((word) => word.trim().toLowerCase()).filter((word) => word !== ''));
 }
 
 /** Shops of the named city, its named area first; else of the area; else any shops. */
-export function pickShops(shops: readonly Shop[], words: Set<string>, limit: number): Shop[] {
+function pickShops(shops: readonly Shop[], words: Set<string>, limit: number): Shop[] {
   const inArea = (shop: Shop) => words.has(shop.area.toLowerCase());
   const inCity = shops.filter((shop) => words.has(shop.city.toLowerCase()));
   const cityFirstArea = [...inCity.filter(inArea), ...inCity.filter((shop) => !inArea(shop))];

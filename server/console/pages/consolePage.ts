@@ -29,7 +29,7 @@ export interface ConsoleView {
   tiles: TileSource;
 }
 
-export const consoleTexts = {
+const consoleTexts = {
   signOut: 'Sign out',
   lastPosition: 'Last position',
   period: 'Period',

@@ -18,7 +18,7 @@ export const LOCATION_DENIED = 'Location permission denied by user.';
 export const LOCATION_DENIED_FOREVER =
   'Location permission permanently denied. Ask user to enable manually.';
 export const OVERLAY_DIALOG_TITLE = 'Permission Required';
-export const OVERLAY_DIALOG_CONTENT =
+const OVERLAY_DIALOG_CONTENT =
   'Velmora needs permission to display over other apps. Do you want to open settings to grant this permission?';
 
 /** The run-time permissions asked for in one batch, in this order. */
@@ -31,7 +31,7 @@ export const STARTUP_PERMISSIONS: readonly Permission[] = [
   'sms',
 ];
 
-export async function _askDisplayOverOtherAppsPermissionSetting(
+async function _askDisplayOverOtherAppsPermissionSetting(
   permissions: PermissionService,
   log: ConsoleLog,
 ): Promise<void> {
@@ -79,7 +79,7 @@ export async function _requestPermissions(permissions: PermissionService): Promi
 
 export type StartRoute = 'dashboard' | 'onboarding';
 
-export function routeFor(isLoggedIn: string, userId: string): StartRoute {
+function routeFor(isLoggedIn: string, userId: string): StartRoute {
   return isSignedIn(isLoggedIn, userId) ? 'dashboard' : 'onboarding';
 }
 

@@ -12,7 +12,7 @@ import {
   type StartRoute,
 } from './startupSteps';
 
-export const SPLASH_MS = 3000;
+const SPLASH_MS = 3000;
 
 const { HomeScreen, OnboardingScreen } = registry.screens;
 

@@ -10,7 +10,7 @@ import { triggers } from './motionRule';
 import { ALERT, loadSiren, resumesTriggered, startSiren, watchMotion } from './siren';
 
 /** The Don't Touch My Phone task: a light movement sounds the looping siren; nothing is sent. */
-export class DoNotTouchTaskHandler implements TaskHandler {
+class DoNotTouchTaskHandler implements TaskHandler {
   private _accelSubscription: Unsubscribe | undefined;
   private _player: AudioPlayer | undefined;
 

@@ -19,7 +19,7 @@ import { triggers } from './motionRule';
 import { ALERT, loadSiren, resumesTriggered, startSiren, watchMotion } from './siren';
 
 export const UPLOAD_PERIOD_MS = 300_000;
-export const BEACON_REFUSED = 'Last location could not be handed over as the app closed';
+const BEACON_REFUSED = 'Last location could not be handed over as the app closed';
 
 interface Position {
   longitude: number;
@@ -30,7 +30,7 @@ interface Position {
  * The Anti Theft task: a hard jolt sounds the looping siren and reports the phone's position,
  * once at once, once more at the next jolt, and then every five minutes.
  */
-export class MotionDetectTaskHandler implements TaskHandler {
+class MotionDetectTaskHandler implements TaskHandler {
   private _accelSubscription: Unsubscribe | undefined;
   private _apiTimer: Unsubscribe | undefined;
   private _isTimerStarted = false;

@@ -36,7 +36,7 @@ export async function loadSiren({
 }
 
 /** Sounds the siren until it stops; false, after a console line, when it failed to play. */
-export async function soundSiren(player: AudioPlayer, log: ConsoleLog): Promise<boolean> {
+async function soundSiren(player: AudioPlayer, log: ConsoleLog): Promise<boolean> {
   try {
     await player.play();
     return true;

@@ -21,7 +21,7 @@ export const TOGGLE_NOT_SAVED = 'The switch could not be saved. Please try again
 
 // Console lines.
 export const START_FAILED = 'Error starting background service: ';
-export const STOP_FAILED = 'Error stopping background service: ';
+const STOP_FAILED = 'Error stopping background service: ';
 export const TOGGLE_READ_ERROR = 'Error reading toggle state: ';
 export const TOGGLE_SAVE_ERROR = 'Error saving toggle state: ';
 export const PERMISSIONS_ERROR = 'Error requesting permissions: ';

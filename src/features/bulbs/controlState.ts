@@ -38,7 +38,7 @@ export function controlShown(value: string): Partial<ControlState> {
   };
 }
 
-export function feedbackShown(value: string): Partial<ControlState> {
+function feedbackShown(value: string): Partial<ControlState> {
   return { feedbackText: FEEDBACK_PREFIX + value, feedbackColor: toneOf(value) };
 }
 

@@ -3,7 +3,7 @@ import { usePlatform } from '@/platform/provider';
 import { openSteps, type OpenSteps } from '@/ui/steps/openSteps';
 
 /** Both bulb screens read their feeds again every 2 minutes while they are open. */
-export const REFRESH_PERIOD_MS = 120_000;
+const REFRESH_PERIOD_MS = 120_000;
 
 /** Before the screen first opens: nothing started then is taken. */
 const notOpenYet = openSteps();

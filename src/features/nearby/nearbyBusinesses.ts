@@ -10,7 +10,7 @@ import type { PreferencesStore } from '@/platform/types';
 import { openSettings } from '@/store/settings';
 
 /** The address parts the dashboard stored last, each "" when absent. */
-export async function storedPlace(preferences: PreferencesStore): Promise<SearchPlace> {
+async function storedPlace(preferences: PreferencesStore): Promise<SearchPlace> {
   const settings = await openSettings(preferences);
   return {
     area: settings.getString('current_area') ?? '',

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { dotLabel } from './texts';
 
-export const PAGE_DOTS = 'Page dots';
+const PAGE_DOTS = 'Page dots';
 const DOT_CURRENT = '#5C0A0A';
 const DOT_OTHER = '#F4C2C2';
 const DOT_SIZE = 10;

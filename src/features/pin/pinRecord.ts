@@ -21,7 +21,7 @@ export type PinMode = 'setNew' | 'enter' | 'verify';
 const QUESTION_PREFIX = 'SecurityQuestion.';
 
 /** The stored form of a question: "SecurityQuestion." and the member's name. */
-export const storedQuestion = (question: SecurityQuestion) => QUESTION_PREFIX + question;
+const storedQuestion = (question: SecurityQuestion) => QUESTION_PREFIX + question;
 
 /** The first member whose stored form equals the text; the fallback when none does. */
 export function readQuestion(
@@ -31,7 +31,7 @@ export function readQuestion(
   return SECURITY_QUESTIONS.find((question) => storedQuestion(question) === stored) ?? fallback;
 }
 
-export const isNumeric = (text: string) => /^[0-9]+$/.test(text);
+const isNumeric = (text: string) => /^[0-9]+$/.test(text);
 
 const PIN_INPUT = new RegExp(`^[0-9]{0,${PIN_LENGTH}}$`);
 

@@ -5,7 +5,7 @@ import { useScreen } from '@/ui/navigator/ScreenHistory';
 import { openSteps } from '@/ui/steps/openSteps';
 import { storedLockoutLeft } from './attempts';
 
-export const LOCKOUT_READ_ERROR = 'Error reading PIN attempts: ';
+const LOCKOUT_READ_ERROR = 'Error reading PIN attempts: ';
 const SECOND_MS = 1000;
 
 export interface Lockout {

@@ -7,7 +7,7 @@ import { useWhileOpen } from '@/ui/steps/useWhileOpen';
 import { couldNotLaunch, INFO_PATHS, LAUNCH_ERROR, LAUNCH_FAILED_MESSAGE } from './texts';
 
 /** Opens the address in another application; answers the failure's text, or undefined. */
-export async function _launchURL(launcher: UrlLauncher, url: string): Promise<string | undefined> {
+async function _launchURL(launcher: UrlLauncher, url: string): Promise<string | undefined> {
   try {
     return (await launcher.launch(url)) ? undefined : couldNotLaunch(url);
   } catch (error) {

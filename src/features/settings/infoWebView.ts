@@ -6,7 +6,7 @@ import { openSteps } from '@/ui/steps/openSteps';
 import { PAGE_FINISHED, PAGE_STARTED, RESOURCE_FAILED } from './texts';
 
 /** The page callbacks: each event is one console line. */
-export function pageLog(log: ConsoleLog): WebViewCallbacks {
+function pageLog(log: ConsoleLog): WebViewCallbacks {
   return {
     onPageStarted: (url) => log.log(PAGE_STARTED + url),
     onPageFinished: (url) => log.log(PAGE_FINISHED + url),

@@ -48,7 +48,7 @@ async function storedUserId({ preferences, console }: ServiceFacilities): Promis
  * The tracking service's entry function: every five minutes, while in foreground mode, it
  * uploads the phone's position with the user id it holds. Nothing is sent at the start.
  */
-export function onStart(service: ServiceInstance, facilities: ServiceFacilities): void {
+function onStart(service: ServiceInstance, facilities: ServiceFacilities): void {
   const backend = createBackend(facilities.http, facilities.config.backendUrl);
   const android = service.platform === 'android';
   let serviceUserId = '';

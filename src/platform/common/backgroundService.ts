@@ -11,10 +11,10 @@ import type { RecordStore } from './recordStore';
 import type { ServiceRecord } from './serviceRecord';
 import { describeError } from '@/net/result';
 
-export const SERVICE_ENTRY_FAILED = 'Background service entry failed: ';
+const SERVICE_ENTRY_FAILED = 'Background service entry failed: ';
 export const SERVICE_MESSAGE_FAILED = 'Background service message failed: ';
-export const SERVICE_RESTORE_FAILED = 'Background service could not start again: ';
-export const SERVICE_RECORD_FAILED = 'Background service could not be recorded: ';
+const SERVICE_RESTORE_FAILED = 'Background service could not start again: ';
+const SERVICE_RECORD_FAILED = 'Background service could not be recorded: ';
 
 /** The persistent notification of the running service. */
 export interface ServiceNotice {

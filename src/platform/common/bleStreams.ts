@@ -43,7 +43,7 @@ export class Watched<T> {
 }
 
 /** One entry per device: a device found again takes its own place, with what it says now. */
-export function withFound(devices: readonly BleDevice[], found: BleDevice): readonly BleDevice[] {
+function withFound(devices: readonly BleDevice[], found: BleDevice): readonly BleDevice[] {
   const at = devices.findIndex((device) => device.remoteId === found.remoteId);
   return at < 0 ? [...devices, found] : devices.map((device, i) => (i === at ? found : device));
 }

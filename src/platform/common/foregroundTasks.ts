@@ -20,17 +20,17 @@ import {
 } from './taskWindows';
 import { describeError } from '@/net/result';
 
-export const TASK_ENTRY_FAILED = 'Task entry failed: ';
+const TASK_ENTRY_FAILED = 'Task entry failed: ';
 export const TASK_START_FAILED = 'Task start failed: ';
-export const TASK_DESTROY_FAILED = 'Task destroy failed: ';
+const TASK_DESTROY_FAILED = 'Task destroy failed: ';
 export const TASK_RESTORE_FAILED = 'Task could not start again: ';
-export const TASK_REPEAT_FAILED = 'Task repeat event failed: ';
-export const TASK_RECORD_FAILED = 'Task could not be recorded: ';
-export const TASK_DATA_FAILED = 'Task could not take its data: ';
-export const TASK_LISTENER_FAILED = 'Task listener failed: ';
+const TASK_REPEAT_FAILED = 'Task repeat event failed: ';
+const TASK_RECORD_FAILED = 'Task could not be recorded: ';
+const TASK_DATA_FAILED = 'Task could not take its data: ';
+const TASK_LISTENER_FAILED = 'Task listener failed: ';
 
 /** How long a window waits for the task of another window to answer its data. */
-export const ANSWER_TIMEOUT_MS = 5000;
+const ANSWER_TIMEOUT_MS = 5000;
 
 /** The persistent notification of a running task. */
 export interface TaskNotice {

@@ -24,7 +24,7 @@ function concat(chunks: readonly Uint8Array[]): Uint8Array {
   return out;
 }
 
-export function encodeMultipart(
+function encodeMultipart(
   body: Extract<HttpBody, { kind: 'multipart' }>,
   boundary: string,
 ): EncodedBody {
@@ -52,7 +52,7 @@ export function encodeMultipart(
   return { contentType: `multipart/form-data; boundary=${boundary}`, bytes: concat(chunks) };
 }
 
-export function encodeUrlencoded(fields: FormFields): EncodedBody {
+function encodeUrlencoded(fields: FormFields): EncodedBody {
   const text = fields
     .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
     .join('&');
@@ -62,7 +62,7 @@ export function encodeUrlencoded(fields: FormFields): EncodedBody {
   };
 }
 
-export function newBoundary(random: () => number = Math.random): string {
+function newBoundary(random: () => number = Math.random): string {
   const digits = Array.from({ length: 24 }, () => Math.floor(random() * 10)).join('');
   return `velmora-boundary-${digits}`;
 }

@@ -96,12 +96,12 @@ export interface TaskNotificationOptions {
 }
 
 /** The notification on the other mobile platform. */
-export interface OtherPlatformNotificationOptions {
+interface OtherPlatformNotificationOptions {
   showNotification: boolean;
   playSound: boolean;
 }
 
-export interface TaskRunOptions {
+interface TaskRunOptions {
   repeatIntervalMs: number;
   autoRunOnBoot: boolean;
   autoRunOnMyPackageReplaced: boolean;
@@ -115,7 +115,7 @@ export interface ForegroundTaskOptions {
   task: TaskRunOptions;
 }
 
-export interface TaskStartRequest {
+interface TaskStartRequest {
   notificationTitle: string;
   notificationText: string;
   entry: TaskEntry;

@@ -38,8 +38,6 @@ export const createFakeBackground = (
       createBackgroundService({ facilities, ...host }),
   );
 
-export type FakeBackground = ReturnType<typeof createFakeBackground>;
-
 /** A phone with notification channels, unless a test says it has none (`supported`). */
 export class FakeNotificationChannels
   extends StrictFake<keyof NotificationChannels>

@@ -52,5 +52,3 @@ export function createFakeHttp() {
   } satisfies HttpClient & Record<string, unknown>;
   return client;
 }
-
-export type FakeHttp = ReturnType<typeof createFakeHttp>;

@@ -69,5 +69,3 @@ export function createFakeTasks(
     },
   });
 }
-
-export type FakeTasks = ReturnType<typeof createFakeTasks>;

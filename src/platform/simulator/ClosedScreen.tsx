@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 
-export const APP_CLOSED_TEXT = 'Velmora is closed.';
+const APP_CLOSED_TEXT = 'Velmora is closed.';
 
 /** What the simulated phone shows once the app has closed. */
 export function ClosedScreen({ onReopen }: { onReopen: () => void }) {

@@ -9,7 +9,7 @@ import { SIMULATOR_PREFIX } from './savedKeys';
 import { createSlice, type Slice } from './slice';
 
 /** One request the service sent, and how it ended. */
-export interface ServiceRequest {
+interface ServiceRequest {
   path: string;
   answer: string;
 }
@@ -25,7 +25,7 @@ export type SimBackground = Slice<BackgroundState>;
 
 const RECORD_KEY = `${SIMULATOR_PREFIX}service`;
 const KEPT_REQUESTS = 5;
-export const NO_REPLY = 'no reply';
+const NO_REPLY = 'no reply';
 
 /** The service's HTTP client, each request it sends put on the panel with its status. */
 function watchedHttp(http: HttpClient, slice: SimBackground): HttpClient {

@@ -29,7 +29,7 @@ export const CONNECT_MS = 600;
 
 export const ADAPTER_OFF = 'Bluetooth is turned off.';
 export const SCAN_REFUSED = 'The app may not find nearby Bluetooth devices.';
-export const CONNECT_REFUSED = 'The app may not connect to Bluetooth devices.';
+const CONNECT_REFUSED = 'The app may not connect to Bluetooth devices.';
 export const CONNECTION_FAILED = 'The device did not answer the connection (status 133).';
 export const DISCONNECT_FAILED = 'The link could not be closed (status 8).';
 export const NOT_NEARBY = 'No such device is nearby: ';

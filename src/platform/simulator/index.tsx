@@ -15,7 +15,7 @@ function ClosedOrApp({ phone, children }: { phone: SimulatedPhone; children: Rea
 }
 
 /** The platform with a simulated phone around the app; requests still go to the real servers. */
-export function createSimulator(win: Window, bulbs?: SimulatorBulbs): LoadedPlatform {
+function createSimulator(win: Window, bulbs?: SimulatorBulbs): LoadedPlatform {
   const { phone, platform } = createPhone(win, undefined, bulbs);
   const Shell = ({ children }: { children: ReactNode }) => (
     <ClosedOrApp phone={phone}>{children}</ClosedOrApp>

@@ -14,7 +14,7 @@ export interface MotionState {
   deviceSensor: boolean;
 }
 
-export const STANDARD_GRAVITY = 9.81;
+const STANDARD_GRAVITY = 9.81;
 const SHAKE_MS = 3000;
 const SHAKE_AMPLITUDE = 22;
 // The device's own readings take over from the simulated ones while they keep coming.

@@ -1,7 +1,7 @@
 import type { HttpClient } from '../contracts/http';
 
 /** One e-mailed code as the companion's development outbox lists it. */
-export interface SentCode {
+interface SentCode {
   purpose: string;
   code: string;
   sentAt: string;

@@ -30,7 +30,7 @@ type AdvertisementEvent = Event & { device?: WebBluetoothDevice };
 
 export const NO_BLUETOOTH = 'This browser has no Bluetooth.';
 export const NO_SUCH_DEVICE = 'No scan found this device: ';
-export const NO_GATT = 'This device offers no GATT server: ';
+const NO_GATT = 'This device offers no GATT server: ';
 
 const describe = (device: WebBluetoothDevice): BleDevice => ({
   remoteId: device.id,

@@ -16,7 +16,7 @@ import { createWebTaskWindows } from './taskWindows';
 import { createScreenWakeLock } from './wakeLock';
 
 /** Where the running task is recorded, outside the settings store that Log Out clears. */
-export const WEB_TASK_RECORD = 'velmora-task.running';
+const WEB_TASK_RECORD = 'velmora-task.running';
 
 export interface WebTaskParts {
   facilities: Omit<TaskBaseFacilities, 'timers' | 'accelerometer' | 'audio'>;

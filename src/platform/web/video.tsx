@@ -17,11 +17,7 @@ const aspectRatioOf = (video: HTMLVideoElement) =>
   video.videoWidth > 0 && video.videoHeight > 0 ? video.videoWidth / video.videoHeight : 1;
 
 /** A player drawing a muted, inline video element, which browsers let play without a tap. */
-export function createElementPlayer(
-  doc: Document,
-  source: string,
-  refusal?: LoadRefusal,
-): VideoPlayer {
+function createElementPlayer(doc: Document, source: string, refusal?: LoadRefusal): VideoPlayer {
   const video = doc.createElement('video');
   video.muted = true;
   video.playsInline = true;

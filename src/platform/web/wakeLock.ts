@@ -1,6 +1,6 @@
 import type { ConsoleLog } from '../contracts/app';
 
-export const WAKE_LOCK_REFUSED = 'Screen wake lock refused: ';
+const WAKE_LOCK_REFUSED = 'Screen wake lock refused: ';
 
 interface Sentinel extends EventTarget {
   release(): Promise<void>;

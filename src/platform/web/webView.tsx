@@ -9,7 +9,7 @@ import type {
 /** The address an HTML text's page reports, as the frame itself names it. */
 export const HTML_ADDRESS = 'about:srcdoc';
 // An HTML text runs its scripts in an origin of its own, so it can never reach the app.
-export const HTML_SANDBOX = 'allow-scripts';
+const HTML_SANDBOX = 'allow-scripts';
 // A page the web view draws in place of another one runs nothing at all.
 const STILL_SANDBOX = '';
 
@@ -34,7 +34,7 @@ function failureOf(entry: PerformanceEntry): string | undefined {
  * What failed to load in the frame: the page itself and the files it asked for, each with an
  * error status. Only a page of the app's own origin lets the app see it; any other shows nothing.
  */
-export function visibleFailures(frame: HTMLIFrameElement): string[] {
+function visibleFailures(frame: HTMLIFrameElement): string[] {
   try {
     const timing = frame.contentWindow?.performance;
     if (!timing) return [];

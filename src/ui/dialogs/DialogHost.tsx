@@ -15,7 +15,7 @@ import {
   type ReactNode,
 } from 'react';
 
-export interface DialogAction<T> {
+interface DialogAction<T> {
   label: string;
   /** Runs on a tap; the dialog stays open until the action calls `close`. */
   onPress(close: (result: T) => void): void;

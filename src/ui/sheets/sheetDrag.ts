@@ -7,7 +7,7 @@ export interface SheetLimits {
 }
 
 /** How far below its lower limit a sheet must be dragged for the release to close it. */
-export const DISMISS_MARGIN = 0.1;
+const DISMISS_MARGIN = 0.1;
 
 /** The height a drag to `wanted` draws: it stops at either limit. */
 export function clampFraction(wanted: number, { min, max }: SheetLimits): number {

@@ -11,7 +11,7 @@ import { pictureProblem } from './pictureCheck';
 import { pictureDialogTexts, pictureProblemTexts, profileLines } from './texts';
 
 /** The rear camera first, and pictures at quality 80. */
-export const PICK_OPTIONS: ImagePickOptions = { preferredCamera: 'rear', imageQuality: 80 };
+const PICK_OPTIONS: ImagePickOptions = { preferredCamera: 'rear', imageQuality: 80 };
 
 /** "Select Image": the source chosen, or undefined for "Cancel" and a tap outside. */
 export function showPictureDialog(dialogs: Dialogs): Promise<ImageSource | undefined> {

@@ -12,7 +12,7 @@ import { codeTexts } from './texts';
 import { waitThenOpen } from '../stepWait';
 
 /** The two code checks, which differ only in their path. */
-export type CodeRequest = 'signupOtpVerify' | 'forgotPassOtpVerify';
+type CodeRequest = 'signupOtpVerify' | 'forgotPassOtpVerify';
 
 export interface CodeStep {
   /** The user name the screen was opened with, sent unchanged. */

@@ -3,9 +3,9 @@ import type { SimBackground } from '../background';
 import { useSlice } from '../slice';
 import { Section, ShownNotification } from './Section';
 
-export const SERVICE_RUNNING = 'Service: running';
-export const SERVICE_STOPPED = 'Service: stopped';
-export const NO_SERVICE_REQUESTS = 'No requests yet';
+const SERVICE_RUNNING = 'Service: running';
+const SERVICE_STOPPED = 'Service: stopped';
+const NO_SERVICE_REQUESTS = 'No requests yet';
 
 /** The background service: whether it runs, its notification and the requests it sent. */
 export function BackgroundSection({ slice }: { slice: SimBackground }) {

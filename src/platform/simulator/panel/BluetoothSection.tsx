@@ -11,9 +11,9 @@ import { NONE_YET } from './AddressesSection';
 import { Choice, Section, Toggle } from './Section';
 
 export const BLUETOOTH_SECTION = 'Bluetooth';
-export const ADAPTER_SWITCH = 'Bluetooth on';
-export const CONNECTIONS_CHOICE = 'Connections';
-export const DISCONNECTS_FAIL = 'Disconnections fail';
+const ADAPTER_SWITCH = 'Bluetooth on';
+const CONNECTIONS_CHOICE = 'Connections';
+const DISCONNECTS_FAIL = 'Disconnections fail';
 export const NEARBY_LIST = 'Nearby devices';
 export const CONNECTED_LIST = 'Connected';
 export const NEW_DEVICE_NAME = 'New device name';

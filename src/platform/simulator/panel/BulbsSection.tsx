@@ -6,16 +6,16 @@ import { NewBulb } from './NewBulb';
 import { Section } from './Section';
 import type { SimBulbs } from './simBulbs';
 
-export const BULBS_SECTION = 'Security bulbs';
-export const NO_BULBS = 'No bulbs stored.';
-export const UNREADABLE_BULBS = 'The stored bulbs cannot be read.';
-export const READ_AGAIN = 'Read the stored bulbs again';
+const BULBS_SECTION = 'Security bulbs';
+const NO_BULBS = 'No bulbs stored.';
+const UNREADABLE_BULBS = 'The stored bulbs cannot be read.';
+const READ_AGAIN = 'Read the stored bulbs again';
 export const raiseLabel = (alertKey: string) => `Raise alert on ${alertKey}`;
-export const RAISED = 'Alert raised on ';
-export const NOT_RAISED = 'Alert not raised: ';
+const RAISED = 'Alert raised on ';
+const NOT_RAISED = 'Alert not raised: ';
 
 /** Asks the companion's development route to raise the bulb's alert; answers what to show. */
-export async function raiseAlert(bulbs: SimBulbs, alertKey: string): Promise<string> {
+async function raiseAlert(bulbs: SimBulbs, alertKey: string): Promise<string> {
   const { feedUrl, feedAccount } = bulbs.app;
   const alert = encodeURIComponent(alertKey);
   const address = `${feedUrl}/dev/bulbs/${alert}/alert?account=${encodeURIComponent(feedAccount)}`;

@@ -7,7 +7,7 @@ import { Section } from './Section';
 
 export const CAMERA_SECTION = 'Camera and gallery';
 export const NOTHING_ASKED = 'No app is asking for a picture.';
-export const FILE_CHOICE = 'A file from this computer…';
+const FILE_CHOICE = 'A file from this computer…';
 export const CANCEL_PICK = 'Cancel';
 
 /** Answers the app's picks: a picture of the phone's own, a file of the computer, or none. */

@@ -8,7 +8,7 @@ import { useSlice } from '../slice';
 import { Section } from './Section';
 
 export const JOLT_MAGNITUDE = 'Jolt magnitude (m/s²)';
-export const DEVICE_SENSOR = "Readings come from this device's own sensor";
+const DEVICE_SENSOR = "Readings come from this device's own sensor";
 const stateLabels = { still: 'The phone lies still', shaking: 'The phone is being shaken' };
 
 const magnitudeIn = (text: string) => {

@@ -4,9 +4,9 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import type { SimBulbs } from './simBulbs';
 
-export const ADD_SIMULATED_BULB = 'Add a simulated bulb';
-export const NEW_BULB_KEYS = 'Its keys, for the "Add Feed Keys" dialog:';
-export const NOT_ADDED = 'Bulb not added: ';
+const ADD_SIMULATED_BULB = 'Add a simulated bulb';
+const NEW_BULB_KEYS = 'Its keys, for the "Add Feed Keys" dialog:';
+const NOT_ADDED = 'Bulb not added: ';
 export const keyLabel = (role: string) => `New bulb's ${role} key`;
 
 /** In the order of the app's "Add Feed Keys" dialog. */
@@ -23,7 +23,7 @@ function readKeys(body: Uint8Array): NewKeys | undefined {
 }
 
 /** Asks the companion for a new simulated bulb, which creates its four feeds. */
-export async function addSimulatedBulb(bulbs: SimBulbs): Promise<NewKeys | string> {
+async function addSimulatedBulb(bulbs: SimBulbs): Promise<NewKeys | string> {
   const { feedUrl, feedAccount } = bulbs.app;
   const url = `${feedUrl}/dev/bulbs?account=${encodeURIComponent(feedAccount)}`;
   try {

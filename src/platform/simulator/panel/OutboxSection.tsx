@@ -8,13 +8,13 @@ import { useState } from 'react';
 import type { OutboxAnswer, SimOutbox } from '../outbox';
 import { Section } from './Section';
 
-export const OUTBOX_SECTION = 'E-mailed codes';
+const OUTBOX_SECTION = 'E-mailed codes';
 export const OUTBOX_ADDRESS = 'E-mail address';
 export const READ_OUTBOX = 'Read the codes';
-export const NO_CODES = 'No codes were sent to this address.';
+const NO_CODES = 'No codes were sent to this address.';
 export const OUTBOX_CLOSED =
   "The companion's development routes are off: start it with VELMORA_DEV=1 (npm start does).";
-export const OUTBOX_FAILED = 'The codes could not be read: ';
+const OUTBOX_FAILED = 'The codes could not be read: ';
 
 const purposeLabels: Readonly<Record<string, string>> = {
   'sign-up': 'Sign-up code',

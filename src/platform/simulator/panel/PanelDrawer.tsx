@@ -15,7 +15,7 @@ import { usePanelWait } from './panelWait';
 export const PANEL_HANDLE = PANEL_TITLE;
 
 /** The handle's visible size: a full touch target, in the middle of the top edge. */
-export const HANDLE_SIZE = { width: 64, height: 24 } as const;
+const HANDLE_SIZE = { width: 64, height: 24 } as const;
 
 interface Props {
   phone: SimulatedPhone;

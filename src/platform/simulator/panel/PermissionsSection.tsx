@@ -4,12 +4,12 @@ import { useSlice, type Slice } from '../slice';
 import { Choice, Section } from './Section';
 
 /** A permission the phone was never asked for: a request shows its prompt. */
-export const NOT_ASKED = 'notAsked';
+const NOT_ASKED = 'notAsked';
 type Answer = PermissionStatus | typeof NOT_ASKED;
 
 const answers: readonly Answer[] = [NOT_ASKED, 'granted', 'denied', 'permanentlyDenied'];
 
-export const ANSWER_LABELS: Record<Answer, string> = {
+const ANSWER_LABELS: Record<Answer, string> = {
   notAsked: 'Not asked yet',
   granted: 'Allowed',
   denied: 'Denied',
@@ -18,7 +18,7 @@ export const ANSWER_LABELS: Record<Answer, string> = {
   limited: 'Limited',
 };
 
-export const PERMISSION_NAMES: Record<Permission, string> = {
+const PERMISSION_NAMES: Record<Permission, string> = {
   bluetoothScan: 'Nearby devices: find',
   bluetoothConnect: 'Nearby devices: connect',
   camera: 'Camera',

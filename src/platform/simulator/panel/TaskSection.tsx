@@ -6,7 +6,7 @@ import type { TasksState } from '../tasks';
 import { Section, ShownNotification } from './Section';
 
 export const NO_NOTIFICATION = 'No persistent notification';
-export const SPEAKER_SILENT = 'Speaker: silent';
+const SPEAKER_SILENT = 'Speaker: silent';
 export const SOUND_WAITS = 'Sound waits for a touch of the app';
 export const sounding = (assets: readonly string[]) => `Speaker: playing ${assets.join(', ')}`;
 

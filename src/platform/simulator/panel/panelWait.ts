@@ -11,12 +11,12 @@ export interface PanelWait {
   text: string;
 }
 
-export const WAITS_FOR_PICTURE =
+const WAITS_FOR_PICTURE =
   'The app is waiting for a picture: take or choose one on the phone, or here.';
 export const WAITS_FOR_CONTACT =
   'The app is waiting for a contact: choose one on the phone, or here.';
 
-export function panelWait(
+function panelWait(
   contacts: ContactPickerState,
   pictures: ImagePickerState,
 ): PanelWait | undefined {

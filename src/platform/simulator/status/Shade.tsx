@@ -7,8 +7,8 @@ import { SOUND_WAITS, sounding } from '../panel/TaskSection';
 import type { PhoneStatus } from './phoneStatus';
 
 export const SHADE = 'Notification shade';
-export const NOTIFICATIONS = 'Notifications';
-export const NO_NOTIFICATIONS = 'No notifications';
+const NOTIFICATIONS = 'Notifications';
+const NO_NOTIFICATIONS = 'No notifications';
 
 const noticeLabels = { task: 'Task notification', service: 'Service notification' } as const;
 

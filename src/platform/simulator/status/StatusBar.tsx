@@ -7,12 +7,12 @@ import { STATUS_BAR_HEIGHT } from '../desk/frameSize';
 import type { PhoneStatus } from './phoneStatus';
 import { useClock } from './usePhoneStatus';
 
-export const STATUS_BAR = 'Status bar';
+const STATUS_BAR = 'Status bar';
 
 const ICON = { fontSize: 16 } as const;
 
 /** What the status bar says to a screen reader: the time, the notifications, the sound. */
-export function statusLabel(time: string, { notices, sounding }: PhoneStatus): string {
+function statusLabel(time: string, { notices, sounding }: PhoneStatus): string {
   const parts = [`${STATUS_BAR}, ${time}`];
   if (notices.length > 0)
     parts.push(`${notices.length} notification${notices.length > 1 ? 's' : ''}`);

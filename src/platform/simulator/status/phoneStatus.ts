@@ -4,7 +4,7 @@ import type { BackgroundState } from '../background';
 import type { TasksState } from '../tasks';
 
 /** A persistent notification on the phone, of a running task or service. */
-export interface PhoneNotice {
+interface PhoneNotice {
   from: 'task' | 'service';
   title: string;
   text: string;

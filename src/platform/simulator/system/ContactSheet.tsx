@@ -9,7 +9,7 @@ import { CANCEL_PICK } from '../panel/ImagePickerSection';
 import { SystemWindow } from './SystemWindow';
 
 export const CHOOSE_CONTACT = 'Choose a contact';
-export const NO_NUMBER = 'No phone number';
+const NO_NUMBER = 'No phone number';
 
 /** The phone's address book, as its contact picker shows it over the app. */
 export function ContactSheet({ picker }: { picker: SimContactPicker }) {

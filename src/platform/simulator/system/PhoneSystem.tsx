@@ -7,7 +7,7 @@ import { PictureSheet } from './PictureSheet';
 import { shownSystemUi, type SystemUi, type SystemUiParts } from './shownSystemUi';
 import { SystemPrompt } from './SystemPrompt';
 
-export function useShownSystemUi(parts: SystemUiParts): SystemUi | undefined {
+function useShownSystemUi(parts: SystemUiParts): SystemUi | undefined {
   return shownSystemUi({
     prompts: useSlice(parts.prompts.slice).queue,
     contacts: useSlice(parts.contacts.slice),

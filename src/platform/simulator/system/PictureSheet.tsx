@@ -8,9 +8,9 @@ import { SAMPLE_PICTURES, type SamplePicture } from '../samplePictures';
 import { CANCEL_PICK } from '../panel/ImagePickerSection';
 import { SystemWindow } from './SystemWindow';
 
-export const CAMERA_TITLE = 'Camera';
-export const GALLERY_TITLE = 'Choose a picture';
-export const takeLabel = (picture: SamplePicture) => `Take a picture of the ${picture.label}`;
+const CAMERA_TITLE = 'Camera';
+const GALLERY_TITLE = 'Choose a picture';
+const takeLabel = (picture: SamplePicture) => `Take a picture of the ${picture.label}`;
 
 const THUMBNAIL = 96;
 

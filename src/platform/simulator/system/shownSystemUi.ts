@@ -35,7 +35,7 @@ export interface SystemUiParts {
   launcher: Slice<LauncherState>;
 }
 
-export const systemUiState = (parts: SystemUiParts): SystemUiState => ({
+const systemUiState = (parts: SystemUiParts): SystemUiState => ({
   prompts: parts.prompts.slice.get().queue,
   contacts: parts.contacts.slice.get(),
   pictures: parts.imagePicker.slice.get(),
