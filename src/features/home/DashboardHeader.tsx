@@ -1,6 +1,7 @@
 import SettingsIcon from '@mui/icons-material/Settings';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import { memo } from 'react';
 import brandPicture from '@/assets/zentrik3.png';
 import { BRAND_NAME } from '@/ui/brand';
 import { useOpenInFrame } from '@/ui/frame/openInFrame';
@@ -11,7 +12,7 @@ const BADGE_SIZE = 44;
 const PICTURE_SIZE = 36;
 
 /** The brand bar: picture, name, and the way to Settings. */
-export function DashboardHeader() {
+export const DashboardHeader = memo(function DashboardHeader() {
   const openInFrame = useOpenInFrame();
   const badge = (
     <Box
@@ -41,4 +42,4 @@ export function DashboardHeader() {
   return (
     <TitleBar title={BRAND_NAME} color="brand.main" leading={badge} actions={settingsButton} />
   );
-}
+});

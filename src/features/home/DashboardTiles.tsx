@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
+import { memo } from 'react';
 import { useOpenInFrame } from '@/ui/frame/openInFrame';
 import { dashboardItems, type DashboardItemDataclass } from './dashboardItems';
 
@@ -26,7 +27,7 @@ function Tile({ item, onOpen }: { item: DashboardItemDataclass; onOpen: () => vo
 }
 
 /** The nine feature tiles, two to a row; the page scrolls, not the grid. */
-export function DashboardTiles() {
+export const DashboardTiles = memo(function DashboardTiles() {
   const openInFrame = useOpenInFrame();
   return (
     <Box
@@ -45,4 +46,4 @@ export function DashboardTiles() {
       ))}
     </Box>
   );
-}
+});

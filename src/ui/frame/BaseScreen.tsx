@@ -3,12 +3,12 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { useMemo, type ComponentType, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, type ComponentType, type ReactElement } from 'react';
 import { INACTIVE_GREY } from '../brand';
 import { usePreloadWhenIdle, useOpenWhenLoaded } from '../navigator/preload';
 import { useNavigator } from '../navigator/ScreenHistory';
 import { useTabs } from '../registry/Registry';
-import { HOME_TAB } from './tabs';
+import { HOME_TAB, type TabDefinition } from './tabs';
 
 export const NAV_BAR_HEIGHT = 76;
 const EASE = '300ms ease-in-out';
@@ -28,21 +28,40 @@ export const framed = (Screen: ComponentType, props: object = {}) => (
 export function BaseScreen({ page, selectedIndex }: Props) {
   const navigator = useNavigator();
   const tabs = useTabs();
-  const theme = useTheme();
   const whenLoaded = useOpenWhenLoaded();
   usePreloadWhenIdle(
     useMemo(() => tabs.map((tab) => tab.page), [tabs]),
     framed,
   );
 
-  const onNavBarTapped = (index: number) => {
-    const tab = tabs[index];
-    if (!tab) return;
-    whenLoaded(tab.page, () =>
-      navigator.replaceTop(<BaseScreen page={<tab.page />} selectedIndex={index} />),
-    );
-  };
+  const onTabTapped = useCallback(
+    (index: number) => {
+      const tab = tabs[index];
+      if (!tab) return;
+      whenLoaded(tab.page, () =>
+        navigator.replaceTop(<BaseScreen page={<tab.page />} selectedIndex={index} />),
+      );
+    },
+    [tabs, whenLoaded, navigator],
+  );
 
+  return (
+    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.paper', pb: `${NAV_BAR_HEIGHT + 24}px` }}>
+      {page}
+      <NavBar tabs={tabs} selectedIndex={selectedIndex} onTap={onTabTapped} />
+    </Box>
+  );
+}
+
+interface NavBarProps {
+  tabs: readonly TabDefinition[];
+  selectedIndex: number;
+  onTap: (index: number) => void;
+}
+
+/** The bar of tabs; drawn again only when the tab marked changes, not as screens move above. */
+const NavBar = memo(function NavBar({ tabs, selectedIndex, onTap }: NavBarProps) {
+  const theme = useTheme();
   const _buildNavItem = (Icon: SvgIconComponent, label: string, index: number) => {
     const selected = index === selectedIndex;
     return (
@@ -50,7 +69,7 @@ export function BaseScreen({ page, selectedIndex }: Props) {
         key={label}
         aria-label={label}
         aria-current={selected ? 'page' : undefined}
-        onClick={() => onNavBarTapped(index)}
+        onClick={() => onTap(index)}
         sx={{ flex: 1, height: '100%', borderRadius: 4 }}
       >
         <Box
@@ -77,26 +96,23 @@ export function BaseScreen({ page, selectedIndex }: Props) {
   };
 
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.paper', pb: `${NAV_BAR_HEIGHT + 24}px` }}>
-      {page}
-      <Paper
-        component="nav"
-        elevation={6}
-        sx={{
-          position: 'fixed',
-          left: 12,
-          right: 12,
-          bottom: 12,
-          height: NAV_BAR_HEIGHT,
-          borderRadius: 5,
-          display: 'flex',
-          alignItems: 'center',
-          px: 1,
-          zIndex: 10,
-        }}
-      >
-        {tabs.map((tab, index) => _buildNavItem(tab.icon, tab.label, index))}
-      </Paper>
-    </Box>
+    <Paper
+      component="nav"
+      elevation={6}
+      sx={{
+        position: 'fixed',
+        left: 12,
+        right: 12,
+        bottom: 12,
+        height: NAV_BAR_HEIGHT,
+        borderRadius: 5,
+        display: 'flex',
+        alignItems: 'center',
+        px: 1,
+        zIndex: 10,
+      }}
+    >
+      {tabs.map((tab, index) => _buildNavItem(tab.icon, tab.label, index))}
+    </Paper>
   );
-}
+});

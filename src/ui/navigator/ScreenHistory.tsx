@@ -14,6 +14,7 @@ import {
   useRef,
   useState,
   type ReactElement,
+  type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
 import { describeError } from '@/net/result';
@@ -52,15 +53,23 @@ interface PreparedEntry extends ScreenEntry {
 
 export const SCREEN_ERROR = 'Screen failed: ';
 
-interface ScreenScope {
+/** What a screen can do to its own place in the history; the same object for its whole life. */
+export interface ScreenActions {
   id: number;
-  isTop: boolean;
   close(): void;
   setBackHandler(handler: BackHandler | null): void;
+  /** Whether the screen is on top at this moment, read without drawing again as it changes. */
+  isTopNow(): boolean;
+}
+
+interface ScreenScope extends Omit<ScreenActions, 'isTopNow'> {
+  isTop: boolean;
 }
 
 const NavigatorContext = createContext<Navigator | null>(null);
-const ScreenContext = createContext<ScreenScope | null>(null);
+// Kept apart so that reading the actions never draws a screen again when another opens above it.
+const ScreenActionsContext = createContext<ScreenActions | null>(null);
+const ScreenTopContext = createContext<boolean | null>(null);
 
 /** Draws a screen once where nobody sees it, then drops it; `done` runs once it was drawn. */
 export type WarmUp = (screen: ReactElement, done: () => void) => void;
@@ -78,15 +87,21 @@ export function useNavigator(): Navigator {
   return navigator;
 }
 
+export function useScreenActions(): ScreenActions {
+  const actions = useContext(ScreenActionsContext);
+  if (!actions) throw new Error('This component is not inside a screen');
+  return actions;
+}
+
 export function useScreen(): ScreenScope {
-  const scope = useContext(ScreenContext);
-  if (!scope) throw new Error('This component is not inside a screen');
-  return scope;
+  const { id, close, setBackHandler } = useScreenActions();
+  const isTop = useContext(ScreenTopContext) === true;
+  return useMemo(() => ({ id, isTop, close, setBackHandler }), [id, isTop, close, setBackHandler]);
 }
 
 /** Lets the enclosing screen handle the system back action while it is on top. */
 export function useBackHandler(handler: BackHandler): void {
-  const { setBackHandler } = useScreen();
+  const { setBackHandler } = useScreenActions();
   const latest = useRef(handler);
   useEffect(() => {
     latest.current = handler;
@@ -105,10 +120,12 @@ interface Props {
   navigatorRef?: (navigator: Navigator) => void;
 }
 
+type HistoryActions = Omit<ScreenActions, 'id' | 'isTopNow'>;
+
 interface SlotProps {
   entry: ScreenEntry;
   isTop: boolean;
-  actions: Omit<ScreenScope, 'id' | 'isTop'>;
+  actions: HistoryActions;
   domId: string;
   onDrawn: (id: number) => void;
 }
@@ -122,18 +139,25 @@ function WhenDrawn({ id, then }: { id: number; then: (id: number) => void }) {
   return null;
 }
 
+/** The screen's actions, with whether it is on top as last committed. */
+function useStableActions(id: number, actions: HistoryActions, isTop: boolean): ScreenActions {
+  const topNow = useRef(false);
+  useLayoutEffect(() => {
+    topNow.current = isTop;
+    return () => {
+      topNow.current = false;
+    };
+  }, [isTop]);
+  return useMemo(() => ({ id, ...actions, isTopNow: () => topNow.current }), [id, actions]);
+}
+
 function ScreenSlot({ entry, isTop, actions, domId, onDrawn }: SlotProps) {
-  const scope = useMemo(() => ({ id: entry.id, isTop, ...actions }), [entry.id, isTop, actions]);
+  const stable = useStableActions(entry.id, actions, isTop);
   const log = usePlatform().console;
   const onError = (error: unknown) => log.log(SCREEN_ERROR + describeError(error));
   return (
-    <ScreenContext.Provider value={scope}>
-      <div
-        id={domId}
-        className="screen"
-        hidden={!scope.isTop}
-        aria-hidden={scope.isTop ? undefined : true}
-      >
+    <ScreenScopeProvider actions={stable} isTop={isTop}>
+      <div id={domId} className="screen" hidden={!isTop} aria-hidden={isTop ? undefined : true}>
         <ScreenBoundary onError={onError}>
           <Suspense fallback={<ScreenLoading />}>
             {entry.element}
@@ -141,14 +165,26 @@ function ScreenSlot({ entry, isTop, actions, domId, onDrawn }: SlotProps) {
           </Suspense>
         </ScreenBoundary>
       </div>
-    </ScreenContext.Provider>
+    </ScreenScopeProvider>
   );
 }
 
-const WARM_SCOPE: Omit<ScreenScope, 'id'> = {
-  isTop: false,
+function ScreenScopeProvider(props: {
+  actions: ScreenActions;
+  isTop: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <ScreenActionsContext.Provider value={props.actions}>
+      <ScreenTopContext.Provider value={props.isTop}>{props.children}</ScreenTopContext.Provider>
+    </ScreenActionsContext.Provider>
+  );
+}
+
+const WARM_ACTIONS: Omit<ScreenActions, 'id'> = {
   close: () => {},
   setBackHandler: () => {},
+  isTopNow: () => false,
 };
 
 /**
@@ -157,7 +193,7 @@ const WARM_SCOPE: Omit<ScreenScope, 'id'> = {
  */
 function WarmSlot({ entry, onDrawn }: { entry: ScreenEntry; onDrawn: (id: number) => void }) {
   const [host] = useState(() => document.createElement('div'));
-  const scope = useMemo(() => ({ id: entry.id, ...WARM_SCOPE }), [entry.id]);
+  const actions = useMemo(() => ({ id: entry.id, ...WARM_ACTIONS }), [entry.id]);
   const log = usePlatform().console;
   // A screen that fails to draw is done with too; it fails again, in its place, when opened.
   const onError = (error: unknown) => {
@@ -166,14 +202,14 @@ function WarmSlot({ entry, onDrawn }: { entry: ScreenEntry; onDrawn: (id: number
   };
   return createPortal(
     <Activity mode="hidden">
-      <ScreenContext.Provider value={scope}>
+      <ScreenScopeProvider actions={actions} isTop={false}>
         <ScreenBoundary onError={onError}>
           <Suspense fallback={null}>
             {entry.element}
             <WhenDrawn id={entry.id} then={onDrawn} />
           </Suspense>
         </ScreenBoundary>
-      </ScreenContext.Provider>
+      </ScreenScopeProvider>
     </Activity>,
     host,
   );
@@ -226,7 +262,7 @@ export function ScreenHistory({ first, onLastBack, navigatorRef }: Props) {
   useLayoutEffect(() => {
     topRef.current = { topId, count: entries.length };
   }, [topId, entries.length]);
-  const [actions] = useState(() => new Map<number, Omit<ScreenScope, 'id' | 'isTop'>>());
+  const [actions] = useState(() => new Map<number, HistoryActions>());
   const actionsOf = (id: number) => {
     let found = actions.get(id);
     if (!found) {

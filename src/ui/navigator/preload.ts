@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, type ComponentType, type ReactElement } from 'react';
 import { isLazyScreen, type LazyScreen } from './lazyScreen';
-import { useScreen, useWarmUp } from './ScreenHistory';
+import { useScreen, useScreenActions, useWarmUp } from './ScreenHistory';
 
 /** Any screen component, whatever its props; only lazy ones have code to wait for. */
 type Screen = ComponentType<never> | ComponentType;
@@ -66,23 +66,20 @@ export function usePreloadWhenIdle(
 /**
  * Opens a screen once its code is here: at once when it is, else as soon as it arrives, so a tap
  * never shows a loading screen (and never starts React's hold on one). Only the latest request
- * of the enclosing screen opens, and only while that screen is still on top.
+ * of the enclosing screen opens, and only while that screen is still on top. It reads nothing
+ * that changes, so a screen using it is not drawn again when another opens above it.
  */
 export function useOpenWhenLoaded(): (screen: Screen, open: () => void) => void {
-  const { isTop } = useScreen();
-  const onTop = useRef(isTop);
+  const { isTopNow } = useScreenActions();
   const latest = useRef(0);
-  useEffect(() => {
-    onTop.current = isTop;
-    return () => {
-      onTop.current = false;
-    };
-  }, [isTop]);
-  return useCallback((screen, open) => {
-    const ticket = ++latest.current;
-    if (!isLazyScreen(screen) || screen.isReady()) return open();
-    void screen.preload().then(() => {
-      if (ticket === latest.current && onTop.current) open();
-    });
-  }, []);
+  return useCallback(
+    (screen, open) => {
+      const ticket = ++latest.current;
+      if (!isLazyScreen(screen) || screen.isReady()) return open();
+      void screen.preload().then(() => {
+        if (ticket === latest.current && isTopNow()) open();
+      });
+    },
+    [isTopNow],
+  );
 }
