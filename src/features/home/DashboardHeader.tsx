@@ -6,6 +6,7 @@ import brandPicture from '@/assets/zentrik3.png';
 import { BRAND_NAME } from '@/ui/brand';
 import { useOpenInFrame } from '@/ui/frame/openInFrame';
 import { TitleBar } from '@/ui/widgets/TitleBar';
+import { NO_RIPPLE, PRESS_TINT } from '@/ui/widgets/pressTint';
 
 export const SETTINGS_LABEL = 'Settings';
 const BADGE_SIZE = 44;
@@ -32,9 +33,10 @@ export const DashboardHeader = memo(function DashboardHeader() {
   );
   const settingsButton = (
     <IconButton
+      {...NO_RIPPLE}
       aria-label={SETTINGS_LABEL}
       onClick={() => openInFrame('Settings')}
-      sx={{ color: 'common.white' }}
+      sx={{ color: 'common.white', ...PRESS_TINT }}
     >
       <SettingsIcon />
     </IconButton>

@@ -4,6 +4,7 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import { useOpenInFrame } from '@/ui/frame/openInFrame';
+import { NO_RIPPLE, PRESS_TINT } from '@/ui/widgets/pressTint';
 import { dashboardItems, type DashboardItemDataclass } from './dashboardItems';
 
 const PANEL_PINK = '#FDECEC';
@@ -14,8 +15,16 @@ function Tile({ item, onOpen }: { item: DashboardItemDataclass; onOpen: () => vo
   return (
     <Paper elevation={3} sx={{ borderRadius: 4, aspectRatio: '1', overflow: 'hidden' }}>
       <ButtonBase
+        {...NO_RIPPLE}
         onClick={onOpen}
-        sx={{ width: '100%', height: '100%', flexDirection: 'column', gap: 1, p: 1.5 }}
+        sx={{
+          width: '100%',
+          height: '100%',
+          flexDirection: 'column',
+          gap: 1,
+          p: 1.5,
+          ...PRESS_TINT,
+        }}
       >
         <Icon sx={{ fontSize: ICON_SIZE, color: 'brand.main' }} />
         <Typography sx={{ fontWeight: 700, color: 'brand.main', textAlign: 'center' }}>

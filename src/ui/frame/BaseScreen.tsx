@@ -5,6 +5,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { memo, useCallback, useMemo, type ComponentType, type ReactElement } from 'react';
 import { INACTIVE_GREY } from '../brand';
+import { NO_RIPPLE, PRESS_TINT } from '../widgets/pressTint';
 import { usePreloadWhenIdle, useOpenWhenLoaded } from '../navigator/preload';
 import { useNavigator } from '../navigator/ScreenHistory';
 import { useTabs } from '../registry/Registry';
@@ -66,11 +67,12 @@ const NavBar = memo(function NavBar({ tabs, selectedIndex, onTap }: NavBarProps)
     const selected = index === selectedIndex;
     return (
       <ButtonBase
+        {...NO_RIPPLE}
         key={label}
         aria-label={label}
         aria-current={selected ? 'page' : undefined}
         onClick={() => onTap(index)}
-        sx={{ flex: 1, height: '100%', borderRadius: 4 }}
+        sx={{ flex: 1, height: '100%', borderRadius: 4, ...PRESS_TINT }}
       >
         <Box
           sx={{
