@@ -14,8 +14,11 @@ export const CPU_SLOWDOWN = 4;
 export const SPLASH_MS = 3000;
 /** A task longer than this blocks input; the excess is its blocking time. */
 export const LONG_TASK_MS = 50;
-/** Long-task entries arrive a little after their task; wait this long before reading them. */
-const SETTLE_MS = 500;
+/**
+ * How long the tasks after the next screen shows are watched: long-task entries arrive a little
+ * after their task, and a reply landing after the screen shows draws it again in a task of its own.
+ */
+const WATCH_AFTER_SHOWN_MS = 2000;
 const TIMEOUT_MS = 30_000;
 
 export const DASHBOARD_HEADING = 'ZENTRIK Security';
@@ -79,6 +82,8 @@ export interface ScreenFigures {
   /** Sum of every long task's time past 50 ms, from first paint until the next screen shows. */
   totalBlockingMs: number;
   longestTaskMs: number;
+  /** The longest task from the splash's timer on, until a while after the next screen shows. */
+  longestAfterTimerMs: number;
 }
 
 interface PageRecord {
@@ -123,6 +128,12 @@ function figuresOf({ fcp, shownAt, tasks }: PageRecord): ScreenFigures {
       afterPaint.reduce((sum, task) => sum + Math.max(0, task.duration - LONG_TASK_MS), 0),
     ),
     longestTaskMs: Math.round(Math.max(0, ...startup.map((task) => task.duration))),
+    longestAfterTimerMs: Math.round(
+      Math.max(
+        0,
+        ...tasks.filter((task) => task.start >= fcp + SPLASH_MS).map((task) => task.duration),
+      ),
+    ),
   };
 }
 
@@ -146,7 +157,7 @@ export async function nextScreen(
       timeout: TIMEOUT_MS,
     },
   );
-  await page.waitForTimeout(SETTLE_MS);
+  await page.waitForTimeout(WATCH_AFTER_SHOWN_MS);
   const record = await page.evaluate(() => {
     const { shownAt, tasks } = (window as unknown as Recorded & { startupRecord: PageRecord })
       .startupRecord;

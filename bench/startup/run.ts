@@ -13,6 +13,7 @@ import { findChromium, QUIET_CHROMIUM_ARGS } from '../../e2e/chromium';
 import { benchDistDir, scratchFolder, startCompanion } from '../companion';
 import {
   CPU_SLOWDOWN,
+  LONG_TASK_MS,
   logoPaint,
   nextScreen,
   PROFILES,
@@ -104,6 +105,7 @@ async function screenMedians(browser: Browser, url: string, profile: ProfileName
     delayAfterTimerMs: of('delayMs'),
     totalBlockingMs: of('totalBlockingMs'),
     longestTaskMs: of('longestTaskMs'),
+    longestAfterTimerMs: of('longestAfterTimerMs'),
     delaysMs: runs.map((figures) => figures.delayMs),
   };
 }
@@ -170,7 +172,9 @@ function printStartup(result: Result): void {
       console.log(
         `    ${name.padEnd(9)} "${screen.heading}" on screen ${screen.delayAfterTimerMs} ms late ` +
           `(target <= ${TARGET_DELAY_MS}) ${mark(ok)}; total blocking ${screen.totalBlockingMs} ms, ` +
-          `longest task ${screen.longestTaskMs} ms`,
+          `longest task ${screen.longestTaskMs} ms; longest task after the timer ` +
+          `${screen.longestAfterTimerMs} ms (target <= ${LONG_TASK_MS}) ` +
+          mark(screen.longestAfterTimerMs <= LONG_TASK_MS),
       );
     }
   }
