@@ -1,7 +1,7 @@
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 
 export const BANNER_PICTURE = 'Banner picture';
 export const BANNER_LOADING = 'Loading banner';
@@ -9,8 +9,11 @@ export const BANNER_BROKEN = 'Banner picture unavailable';
 
 type Load = 'loading' | 'loaded' | 'failed';
 
-/** One banner picture cropped to fill its page, with its loading and failed states. */
-export function BannerPicture({ src }: { src: string }) {
+/**
+ * One banner picture cropped to fill its page, with its loading and failed states; a slide step
+ * that marks its page current or not leaves it as it is.
+ */
+export const BannerPicture = memo(function BannerPicture({ src }: { src: string }) {
   // An empty address asks for nothing, so it would never load nor fail on its own.
   const [load, setLoad] = useState<Load>(src === '' ? 'failed' : 'loading');
   const picture = useRef<HTMLImageElement>(null);
@@ -54,4 +57,4 @@ export function BannerPicture({ src }: { src: string }) {
       )}
     </Box>
   );
-}
+});

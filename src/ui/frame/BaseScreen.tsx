@@ -1,18 +1,10 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Paper from '@mui/material/Paper';
-import { alpha, useTheme } from '@mui/material/styles';
-import type { SvgIconComponent } from '@mui/icons-material';
-import { memo, useCallback, useMemo, type ComponentType, type ReactElement } from 'react';
-import { INACTIVE_GREY } from '../brand';
-import { NO_RIPPLE, PRESS_TINT } from '../widgets/pressTint';
+import { useCallback, useMemo, type ComponentType, type ReactElement } from 'react';
 import { usePreloadWhenIdle, useOpenWhenLoaded } from '../navigator/preload';
 import { useNavigator } from '../navigator/ScreenHistory';
 import { useTabs } from '../registry/Registry';
-import { HOME_TAB, type TabDefinition } from './tabs';
-
-export const NAV_BAR_HEIGHT = 76;
-const EASE = '300ms ease-in-out';
+import { NAV_BAR_HEIGHT, NavBar } from './NavBar';
+import { HOME_TAB } from './tabs';
 
 interface Props {
   page: ReactElement;
@@ -53,68 +45,3 @@ export function BaseScreen({ page, selectedIndex }: Props) {
     </Box>
   );
 }
-
-interface NavBarProps {
-  tabs: readonly TabDefinition[];
-  selectedIndex: number;
-  onTap: (index: number) => void;
-}
-
-/** The bar of tabs; drawn again only when the tab marked changes, not as screens move above. */
-const NavBar = memo(function NavBar({ tabs, selectedIndex, onTap }: NavBarProps) {
-  const theme = useTheme();
-  const _buildNavItem = (Icon: SvgIconComponent, label: string, index: number) => {
-    const selected = index === selectedIndex;
-    return (
-      <ButtonBase
-        {...NO_RIPPLE}
-        key={label}
-        aria-label={label}
-        aria-current={selected ? 'page' : undefined}
-        onClick={() => onTap(index)}
-        sx={{ flex: 1, height: '100%', borderRadius: 4, ...PRESS_TINT }}
-      >
-        <Box
-          sx={{
-            display: 'grid',
-            placeItems: 'center',
-            width: 52,
-            height: 52,
-            borderRadius: '50%',
-            backgroundColor: selected ? alpha(theme.palette.primary.main, 0.2) : 'transparent',
-            transition: `background-color ${EASE}`,
-          }}
-        >
-          <Icon
-            sx={{
-              fontSize: selected ? 32 : 24,
-              color: selected ? 'brand.bright' : INACTIVE_GREY,
-              transition: `font-size ${EASE}, color ${EASE}`,
-            }}
-          />
-        </Box>
-      </ButtonBase>
-    );
-  };
-
-  return (
-    <Paper
-      component="nav"
-      elevation={6}
-      sx={{
-        position: 'fixed',
-        left: 12,
-        right: 12,
-        bottom: 12,
-        height: NAV_BAR_HEIGHT,
-        borderRadius: 5,
-        display: 'flex',
-        alignItems: 'center',
-        px: 1,
-        zIndex: 10,
-      }}
-    >
-      {tabs.map((tab, index) => _buildNavItem(tab.icon, tab.label, index))}
-    </Paper>
-  );
-});

@@ -1,6 +1,6 @@
 import AddIcon from '@mui/icons-material/Add';
 import Fab from '@mui/material/Fab';
-import { NAV_BAR_HEIGHT } from '@/ui/frame/BaseScreen';
+import { NAV_BAR_HEIGHT } from '@/ui/frame/NavBar';
 
 // It floats above the frame's tab bar.
 const BOTTOM = NAV_BAR_HEIGHT + 28;
