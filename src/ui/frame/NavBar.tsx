@@ -1,6 +1,7 @@
-import { alpha, styled, type Theme } from '@mui/material/styles';
+import { alpha, styled } from '@mui/material/styles';
 import { memo } from 'react';
 import { INACTIVE_GREY } from '../brand';
+import { stylePerTheme } from '../widgets/themeStyle';
 import type { TabDefinition } from './tabs';
 
 export const NAV_BAR_HEIGHT = 76;
@@ -8,67 +9,57 @@ const EASE = '300ms ease-in-out';
 const RING_SIZE = 52;
 const ICON_SIZE = 24;
 const SELECTED_ICON_SIZE = 32;
-// The tabs are plain buttons styled from the bar: every new frame draws a bar, and one style
-// for the bar costs a fraction of a toolkit button, ring and icon styled one by one.
+// Every new frame draws a bar: its tabs are plain buttons styled from the bar's one style.
 const TAB = 'NavBar-tab';
 const RING = 'NavBar-ring';
 const SELECTED = '[aria-current="page"]';
 
-/** One bar style per theme, built once: drawing a bar then only looks its class up. */
-const barStyles = new WeakMap<Theme, object>();
-function barStyle(theme: Theme): object {
-  let style = barStyles.get(theme);
-  if (!style) {
-    style = {
-      position: 'fixed',
-      left: 12,
-      right: 12,
-      bottom: 12,
-      height: NAV_BAR_HEIGHT,
-      borderRadius: Number(theme.shape.borderRadius) * 5,
-      display: 'flex',
-      alignItems: 'center',
-      padding: theme.spacing(0, 1),
-      zIndex: 10,
-      backgroundColor: theme.palette.background.paper,
-      boxShadow: theme.shadows[6],
-      [`& .${TAB}`]: {
-        flex: 1,
-        height: '100%',
-        display: 'grid',
-        placeItems: 'center',
-        margin: 0,
-        padding: 0,
-        border: 0,
-        outline: 0,
-        borderRadius: Number(theme.shape.borderRadius) * 4,
-        background: 'transparent',
-        cursor: 'pointer',
-        WebkitTapHighlightColor: 'transparent',
-        '&:active, &:focus-visible': { backgroundColor: theme.palette.action.focus },
-      },
-      [`& .${RING}`]: {
-        display: 'grid',
-        placeItems: 'center',
-        width: RING_SIZE,
-        height: RING_SIZE,
-        borderRadius: '50%',
-        fontSize: ICON_SIZE,
-        color: INACTIVE_GREY,
-        transition: `background-color ${EASE}, font-size ${EASE}, color ${EASE}`,
-      },
-      [`& .${TAB}${SELECTED} .${RING}`]: {
-        fontSize: SELECTED_ICON_SIZE,
-        color: theme.palette.brand.bright,
-        backgroundColor: alpha(theme.palette.primary.main, 0.2),
-      },
-    };
-    barStyles.set(theme, style);
-  }
-  return style;
-}
-
-const Bar = styled('nav')(({ theme }) => barStyle(theme));
+const Bar = styled('nav')(
+  stylePerTheme((theme) => ({
+    position: 'fixed',
+    left: 12,
+    right: 12,
+    bottom: 12,
+    height: NAV_BAR_HEIGHT,
+    borderRadius: Number(theme.shape.borderRadius) * 5,
+    display: 'flex',
+    alignItems: 'center',
+    padding: theme.spacing(0, 1),
+    zIndex: 10,
+    backgroundColor: theme.palette.background.paper,
+    boxShadow: theme.shadows[6],
+    [`& .${TAB}`]: {
+      flex: 1,
+      height: '100%',
+      display: 'grid',
+      placeItems: 'center',
+      margin: 0,
+      padding: 0,
+      border: 0,
+      outline: 0,
+      borderRadius: Number(theme.shape.borderRadius) * 4,
+      background: 'transparent',
+      cursor: 'pointer',
+      WebkitTapHighlightColor: 'transparent',
+      '&:active, &:focus-visible': { backgroundColor: theme.palette.action.focus },
+    },
+    [`& .${RING}`]: {
+      display: 'grid',
+      placeItems: 'center',
+      width: RING_SIZE,
+      height: RING_SIZE,
+      borderRadius: '50%',
+      fontSize: ICON_SIZE,
+      color: INACTIVE_GREY,
+      transition: `background-color ${EASE}, font-size ${EASE}, color ${EASE}`,
+    },
+    [`& .${TAB}${SELECTED} .${RING}`]: {
+      fontSize: SELECTED_ICON_SIZE,
+      color: theme.palette.brand.bright,
+      backgroundColor: alpha(theme.palette.primary.main, 0.2),
+    },
+  })),
+);
 
 interface Props {
   tabs: readonly TabDefinition[];

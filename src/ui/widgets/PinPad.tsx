@@ -1,7 +1,7 @@
 import BackspaceOutlinedIcon from '@mui/icons-material/BackspaceOutlined';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
+import { styled } from '@mui/material/styles';
+import { stylePerTheme } from './themeStyle';
 
 export const BACKSPACE_LABEL = 'Delete last digit';
 export type Digit = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9';
@@ -12,6 +12,43 @@ const ROWS: readonly (readonly Digit[])[] = [
   ['4', '5', '6'],
   ['7', '8', '9'],
 ];
+// The keys are plain buttons styled from the pad's one style; the pad opens with every lock.
+const KEY = 'PinPad-key';
+
+const Pad = styled('div')(
+  stylePerTheme((theme) => ({
+    display: 'grid',
+    gridTemplateColumns: `repeat(3, ${KEY_SIZE}px)`,
+    gap: theme.spacing(2),
+    justifyContent: 'center',
+    justifyItems: 'center',
+    alignItems: 'center',
+    [`& .${KEY}`]: {
+      fontFamily: theme.typography.h5.fontFamily,
+      fontWeight: theme.typography.h5.fontWeight,
+      fontSize: theme.typography.h5.fontSize,
+      lineHeight: theme.typography.h5.lineHeight,
+      letterSpacing: theme.typography.h5.letterSpacing,
+      width: KEY_SIZE,
+      height: KEY_SIZE,
+      display: 'inline-flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      margin: 0,
+      padding: 0,
+      border: 0,
+      outline: 0,
+      borderRadius: '50%',
+      backgroundColor: theme.palette.primary.main,
+      color: theme.palette.primary.contrastText,
+      cursor: 'pointer',
+      userSelect: 'none',
+      WebkitTapHighlightColor: 'transparent',
+      '&:active, &:focus-visible': { backgroundColor: theme.palette.primary.dark },
+      '&:disabled': { cursor: 'default' },
+    },
+  })),
+);
 
 interface Props {
   onDigit(digit: Digit): void;
@@ -21,38 +58,18 @@ interface Props {
 /** The number pad of the PIN entry: digits 1-9, then an empty slot, 0 and backspace. */
 export function PinPad({ onDigit, onBackspace }: Props) {
   const key = (digit: Digit) => (
-    <ButtonBase
-      key={digit}
-      onClick={() => onDigit(digit)}
-      sx={{
-        width: KEY_SIZE,
-        height: KEY_SIZE,
-        borderRadius: '50%',
-        bgcolor: 'primary.main',
-        color: 'primary.contrastText',
-        typography: 'h5',
-      }}
-    >
+    <button key={digit} type="button" className={KEY} onClick={() => onDigit(digit)}>
       {digit}
-    </ButtonBase>
+    </button>
   );
   return (
-    <Box
-      sx={{
-        display: 'grid',
-        gridTemplateColumns: `repeat(3, ${KEY_SIZE}px)`,
-        gap: 2,
-        justifyContent: 'center',
-        justifyItems: 'center',
-        alignItems: 'center',
-      }}
-    >
+    <Pad>
       {ROWS.flat().map(key)}
       <span />
       {key('0')}
       <IconButton aria-label={BACKSPACE_LABEL} onClick={onBackspace} size="large">
         <BackspaceOutlinedIcon />
       </IconButton>
-    </Box>
+    </Pad>
   );
 }
