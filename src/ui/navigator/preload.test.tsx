@@ -7,7 +7,7 @@ import { useOpenInFrame } from '../frame/openInFrame';
 import type { PlainScreenName } from '../registry/screenMap';
 import { lazyScreen } from './lazyScreen';
 import { preloadWhenIdle } from './preload';
-import { useWarmUp, type WarmUp } from './ScreenHistory';
+import { useBackHandler, useWarmUp, type WarmUp } from './ScreenHistory';
 
 /** A lazy screen whose code arrives only when the test says so. */
 function heldScreen(name: string) {
@@ -119,5 +119,32 @@ describe('a tap on a screen whose code is still on its way', () => {
     // B alone was opened: one back returns to the opener.
     act(() => platform.back.press());
     expect(screen.getByRole('button', { name: 'open About' })).toBeVisible();
+  });
+
+  it('opens nothing once another screen has opened above the one tapped on', async () => {
+    const held = heldScreen('Late');
+    const Above = () => <h1>Above</h1>;
+    renderScreen(<Opener targets={{ Late: held.Screen, Above }} />);
+    await userEvent.click(screen.getByRole('button', { name: 'open Late' }));
+    await userEvent.click(screen.getByRole('button', { name: 'open Above' }));
+    await held.arrive();
+    expect(screen.getByRole('heading', { name: 'Above' })).toBeVisible();
+    expect(screen.queryByRole('heading', { name: 'Late', hidden: true })).not.toBeInTheDocument();
+  });
+});
+
+describe('a screen tapped on', () => {
+  it('is not drawn again as the new one opens above it', async () => {
+    let drawings = 0;
+    function Counted() {
+      drawings++;
+      useBackHandler(() => {});
+      return <Opener targets={{ Next: () => <h1>Next</h1> }} />;
+    }
+    renderScreen(<Counted />);
+    const before = drawings;
+    await userEvent.click(screen.getByRole('button', { name: 'open Next' }));
+    expect(screen.getByRole('heading', { name: 'Next' })).toBeVisible();
+    expect(drawings).toBe(before);
   });
 });
