@@ -120,14 +120,24 @@ describe('a tap on a screen whose code is still on its way', () => {
     act(() => platform.back.press());
     expect(screen.getByRole('button', { name: 'open About' })).toBeVisible();
   });
+});
 
-  it('opens nothing once another screen has opened above the one tapped on', async () => {
-    const held = heldScreen('Late');
-    const Above = () => <h1>Above</h1>;
-    renderScreen(<Opener targets={{ Late: held.Screen, Above }} />);
-    await userEvent.click(screen.getByRole('button', { name: 'open Late' }));
-    await userEvent.click(screen.getByRole('button', { name: 'open Above' }));
-    await held.arrive();
+/** A lazy screen whose code is already here. */
+async function loadedScreen(name: string) {
+  const Screen = lazyScreen(async () => () => <h1>{name}</h1>);
+  await Screen.preload();
+  return Screen;
+}
+
+describe('a screen opened from a screen no longer on top', () => {
+  it('does not open once another screen has opened above the one tapped on', async () => {
+    const late = heldScreen('Late');
+    renderScreen(<Opener names={['About', 'terms']} />, {
+      screens: { About: late.Screen, terms: await loadedScreen('Above') },
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'open About' }));
+    await userEvent.click(screen.getByRole('button', { name: 'open terms' }));
+    await late.arrive();
     expect(screen.getByRole('heading', { name: 'Above' })).toBeVisible();
     expect(screen.queryByRole('heading', { name: 'Late', hidden: true })).not.toBeInTheDocument();
   });
@@ -139,11 +149,11 @@ describe('a screen tapped on', () => {
     function Counted() {
       drawings++;
       useBackHandler(() => {});
-      return <Opener targets={{ Next: () => <h1>Next</h1> }} />;
+      return <Opener names={['About']} />;
     }
-    renderScreen(<Counted />);
+    renderScreen(<Counted />, { screens: { About: await loadedScreen('Next') } });
     const before = drawings;
-    await userEvent.click(screen.getByRole('button', { name: 'open Next' }));
+    await userEvent.click(screen.getByRole('button', { name: 'open About' }));
     expect(screen.getByRole('heading', { name: 'Next' })).toBeVisible();
     expect(drawings).toBe(before);
   });
