@@ -1,5 +1,6 @@
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import { memo } from 'react';
+import { stylePerTheme } from '@/ui/widgets/themeStyle';
 import { BannerPicture } from './BannerPicture';
 import { DRAWN_BANNERS } from './slideStep';
 import { useBannerCarousel } from './useBannerCarousel';
@@ -7,6 +8,17 @@ import { useBannerCarousel } from './useBannerCarousel';
 export const BANNERS_LABEL = 'Banners';
 export const bannerLabel = (index: number, count: number) => `Banner ${index + 1} of ${count}`;
 const CAROUSEL_HEIGHT = 200;
+
+// Each slide step draws the carousel and two pages again: their styles are built once.
+const Section = styled('section')(
+  stylePerTheme((theme) => ({
+    height: CAROUSEL_HEIGHT,
+    margin: theme.spacing(2, 2, 0),
+    '& > div': { overflow: 'hidden', height: '100%' },
+    '& > div > div': { display: 'flex', height: '100%' },
+  })),
+);
+const Page = styled('div')({ flex: '0 0 100%', minWidth: 0, height: '100%' });
 
 interface SlideProps {
   src: string;
@@ -18,15 +30,14 @@ interface SlideProps {
 /** One page; a slide step draws again only the two pages whose `current` changed. */
 const Slide = memo(function Slide({ src, index, count, current }: SlideProps) {
   return (
-    <Box
+    <Page
       role="group"
       aria-roledescription="slide"
       aria-label={bannerLabel(index, count)}
       aria-current={current ? 'true' : undefined}
-      sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
     >
       <BannerPicture src={src} />
-    </Box>
+    </Page>
   );
 });
 
@@ -34,15 +45,10 @@ const Slide = memo(function Slide({ src, index, count, current }: SlideProps) {
 export function BannerCarousel({ images }: { images: readonly string[] }) {
   const { viewportRef, first, shownIndex } = useBannerCarousel(images.length);
   return (
-    <Box
-      component="section"
-      aria-roledescription="carousel"
-      aria-label={BANNERS_LABEL}
-      sx={{ height: CAROUSEL_HEIGHT, mx: 2, mt: 2 }}
-    >
+    <Section aria-roledescription="carousel" aria-label={BANNERS_LABEL}>
       {images.length > 0 && (
-        <Box ref={viewportRef} sx={{ overflow: 'hidden', height: '100%' }}>
-          <Box sx={{ display: 'flex', height: '100%' }}>
+        <div ref={viewportRef}>
+          <div>
             {images.slice(first, first + DRAWN_BANNERS).map((src, offset) => (
               <Slide
                 key={first + offset}
@@ -52,9 +58,9 @@ export function BannerCarousel({ images }: { images: readonly string[] }) {
                 current={first + offset === shownIndex}
               />
             ))}
-          </Box>
-        </Box>
+          </div>
+        </div>
       )}
-    </Box>
+    </Section>
   );
 }
