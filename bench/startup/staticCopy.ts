@@ -11,6 +11,8 @@ import { TILE_SCREENS } from '../../src/test/tileScreens';
 import { DASHBOARD_HEADING, KEEP_NAMES } from './measures';
 
 export const STATIC_PAGE = 'static-copy.html';
+// The server's content policy runs no inline script: the copy's few lines come as a file.
+const STATIC_SCRIPT = 'static-copy.js';
 const DASHBOARD = 'dashboard';
 const SETTLE_MS = 1500;
 
@@ -136,6 +138,9 @@ export async function writeStaticCopy(
     '<!doctype html><html lang="en"><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
     `<style>${css}</style></head><body><div id="app">${screens[DASHBOARD]}</div>${templates}` +
-    `<script>var __name = (t) => t; (${staticScript.toString()})()</script></body></html>`;
-  writeFileSync(join(distDir, STATIC_PAGE), html);
+    `<script src="${STATIC_SCRIPT}"></script></body></html>`;
+  // The copy is served by another server than the one it was taken from: its pictures are its own.
+  writeFileSync(join(distDir, STATIC_PAGE), html.replaceAll(new URL(appUrl).origin, ''));
+  const script = `var __name = (t) => t; (${staticScript.toString()})()`;
+  writeFileSync(join(distDir, STATIC_SCRIPT), script);
 }
