@@ -39,7 +39,7 @@ export function control(page: Page, target: TapTarget) {
   return scope.getByRole('button', { name: target.name, exact: true, includeHidden: true });
 }
 
-export const HOME: TapTarget = { name: 'Home', heading: DASHBOARD_HEADING, kind: 'tab' };
+const HOME: TapTarget = { name: 'Home', heading: DASHBOARD_HEADING, kind: 'tab' };
 
 /** Back to the dashboard from the target's screen, leaving first the browser it opened. */
 export async function leave(page: Page, target: TapTarget, inApp: boolean) {

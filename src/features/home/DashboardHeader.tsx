@@ -8,7 +8,7 @@ import { useOpenInFrame } from '@/ui/frame/openInFrame';
 import { TitleBar } from '@/ui/widgets/TitleBar';
 import { NO_RIPPLE, PRESS_TINT } from '@/ui/widgets/pressTint';
 
-export const SETTINGS_LABEL = 'Settings';
+const SETTINGS_LABEL = 'Settings';
 const BADGE_SIZE = 44;
 const PICTURE_SIZE = 36;
 

@@ -40,7 +40,7 @@ export function _fetchCurrentLocation(phone: LocationFacilities): Promise<void> 
   });
 }
 
-export function _getAddressFromCoordinates(
+function _getAddressFromCoordinates(
   phone: LocationFacilities,
   latitude: number,
   longitude: number,
@@ -51,7 +51,7 @@ export function _getAddressFromCoordinates(
   });
 }
 
-export async function _saveLocationData(
+async function _saveLocationData(
   phone: LocationFacilities,
   address: Placemark,
   latitude: number,

@@ -5,7 +5,7 @@ export function slideStep(currentBannerIndex: number, bannerCount: number): numb
 }
 
 /** How many banners are drawn on each side of the one shown; the others are not drawn at all. */
-export const NEAR_BANNERS = 2;
+const NEAR_BANNERS = 2;
 export const DRAWN_BANNERS = 2 * NEAR_BANNERS + 1;
 
 /** The first banner drawn while `shown` is on screen: it sits in the middle, or as near as fits. */

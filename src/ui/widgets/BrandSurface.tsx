@@ -5,7 +5,7 @@ import { useMemo, type ReactNode } from 'react';
  * The theme for content drawn on the brand red: white text, white fields and outlines, and
  * white buttons with a brand red label. Paper inside it is the brand red.
  */
-export function brandSurfaceTheme(outer: Theme): Theme {
+function brandSurfaceTheme(outer: Theme): Theme {
   const { brand, common } = outer.palette;
   return createTheme({
     palette: {
