@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { SIGNED_IN_RECORD } from '../../e2e/profile';
 import { scratchFolder, startCompanion } from '../companion';
 import { audit, type Figures } from './audit';
+import { median } from '../median';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const RESULTS = join('bench', 'results');
@@ -29,12 +30,6 @@ const PAGES = {
   'signed-in start, throttled in the browser': { stored: SIGNED_IN_RECORD, throttled: true },
 } as const;
 type PageName = keyof typeof PAGES;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
 
 /** The web build, in a folder of its own so that the usual build stays as it is. */
 function buildWebApp(): ReturnType<typeof scratchFolder> {

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { build, type Rollup } from 'vite';
 import { findChromium, QUIET_CHROMIUM_ARGS } from '../../e2e/chromium';
+import { median } from '../median';
 
 const DIGEST_MODULE = 'src/features/pin/digest.ts';
 const GLOBAL_NAME = 'pinDigest';
@@ -39,12 +40,6 @@ async function bundledDigest(): Promise<string> {
   const chunk = output[0]?.output.find((file) => file.type === 'chunk');
   if (!chunk) throw new Error(`Building ${DIGEST_MODULE} gave no script`);
   return chunk.code;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
 /** Milliseconds of each of `runs` checks of a right PIN against a digest of the given cost. */

@@ -25,6 +25,7 @@ import {
 import type { Profile } from '../../e2e/profile';
 import { STATIC_PAGE, TAP_TARGETS, writeStaticCopy } from './staticCopy';
 import { idleCostPerMinute, longReplyFrames, tapFigures, type TapFigures } from './taps';
+import { median } from '../median';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const SCREEN_RUNS = Number(process.env.BENCH_SCREEN_RUNS ?? 7);
@@ -42,12 +43,6 @@ const LONG_REPLY_BANNERS = 10_000;
 const LONG_REPLY_WATCH_MS = 10_000;
 /** Which parts to run, comma-separated (splash, screens, taps, idle, long); all by default. */
 const PARTS = new Set((process.env.BENCH_PARTS ?? 'splash,screens,taps,idle,long').split(','));
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
 
 /**
  * A copy of the build with the reference beside it: the built page without its scripts, so the
