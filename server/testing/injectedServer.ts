@@ -1,11 +1,9 @@
 import { rm } from 'node:fs/promises';
-import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll } from 'vitest';
 import { buildServer } from '../app';
-import { testDatabaseUrl } from './database';
 import { SILENT } from './log';
-import { tempDir } from './testServer';
+import { testOptions } from './testServer';
 
 /**
  * A server built once for the tests of one file, reached through Fastify's inject, with no app
@@ -15,14 +13,9 @@ export function withInjectedServer(): () => FastifyInstance {
   let app: FastifyInstance | undefined;
   let root = '';
   beforeAll(async () => {
-    root = await tempDir();
-    const dataDir = join(root, 'data');
-    app = await buildServer({
-      dataDir,
-      databaseUrl: await testDatabaseUrl(dataDir),
-      distDir: join(root, 'no-dist'),
-      logStream: SILENT,
-    });
+    const made = await testOptions({ dev: false, logStream: SILENT });
+    root = made.root;
+    app = await buildServer(made.options);
   });
   afterAll(async () => {
     await app?.close();
