@@ -9,7 +9,7 @@ export const BANNERS_LABEL = 'Banners';
 export const bannerLabel = (index: number, count: number) => `Banner ${index + 1} of ${count}`;
 const CAROUSEL_HEIGHT = 200;
 
-// Each slide step draws the carousel and two pages again: their styles are built once.
+// Drawn again only when the banners drawn change: its style is built once.
 const Section = styled('section')(
   stylePerTheme((theme) => ({
     height: CAROUSEL_HEIGHT,
@@ -24,18 +24,12 @@ interface SlideProps {
   src: string;
   index: number;
   count: number;
-  current: boolean;
 }
 
-/** One page; a slide step draws again only the two pages whose `current` changed. */
-const Slide = memo(function Slide({ src, index, count, current }: SlideProps) {
+/** One page; the carousel marks the current one itself, so a slide step draws none again. */
+const Slide = memo(function Slide({ src, index, count }: SlideProps) {
   return (
-    <Page
-      role="group"
-      aria-roledescription="slide"
-      aria-label={bannerLabel(index, count)}
-      aria-current={current ? 'true' : undefined}
-    >
+    <Page role="group" aria-roledescription="slide" aria-label={bannerLabel(index, count)}>
       <BannerPicture src={src} />
     </Page>
   );
@@ -43,20 +37,14 @@ const Slide = memo(function Slide({ src, index, count, current }: SlideProps) {
 
 /** The promotional banners, one page each; a blank area of the same height while there are none. */
 export function BannerCarousel({ images }: { images: readonly string[] }) {
-  const { viewportRef, first, shownIndex } = useBannerCarousel(images.length);
+  const { viewportRef, first } = useBannerCarousel(images.length);
   return (
     <Section aria-roledescription="carousel" aria-label={BANNERS_LABEL}>
       {images.length > 0 && (
         <div ref={viewportRef}>
           <div>
             {images.slice(first, first + DRAWN_BANNERS).map((src, offset) => (
-              <Slide
-                key={first + offset}
-                src={src}
-                index={first + offset}
-                count={images.length}
-                current={first + offset === shownIndex}
-              />
+              <Slide key={first + offset} src={src} index={first + offset} count={images.length} />
             ))}
           </div>
         </div>

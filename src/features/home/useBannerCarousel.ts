@@ -18,15 +18,27 @@ interface Placement {
 }
 
 /**
+ * Marks the page the carousel shows as the current one. A slide step only moves the track and
+ * this mark, outside React: drawing the carousel again for it would cost an idle dashboard more
+ * than the move itself.
+ */
+function markShown(carousel: CarouselApi): void {
+  const shown = carousel.selectedScrollSnap();
+  carousel.slideNodes().forEach((page, index) => {
+    if (index === shown) page.setAttribute('aria-current', 'true');
+    else page.removeAttribute('aria-current');
+  });
+}
+
+/**
  * The banner carousel: a slide every 3 s from the moment the screen opened. The page the timer
  * last chose is its own; a hand swipe moves the carousel but not it. Only the banners near the
- * one shown are drawn: once a move has ended the drawn ones follow, out of sight. `shownIndex` is
- * the banner the carousel shows, unknown until the carousel is live.
+ * one shown are drawn: once a move has ended the drawn ones follow, out of sight. The page shown
+ * is marked current once the carousel is live.
  */
 export function useBannerCarousel(bannerCount: number) {
   const [viewportRef, api] = useEmblaCarousel(FULL_PAGE_CAROUSEL);
   const [placement, setPlacement] = useState<Placement>({ first: 0, shown: 0 });
-  const [shown, setShown] = useState(0);
   // The first banner the carousel holds now; embla's pages count from it.
   const first = useRef(0);
   const currentBannerIndex = useRef(0);
@@ -80,13 +92,14 @@ export function useBannerCarousel(bannerCount: number) {
   useEffect(() => {
     if (!api) return;
     const container = api.containerNode();
-    const onSelect = () => setShown(first.current + api.selectedScrollSnap());
+    const onSelect = () => markShown(api);
     // A drag's own motion ends in a settle; the timer's slide ends with its transition.
     const onSettle = () => {
       if (container.style.transition === '') onMoved();
     };
     // After the drawn banners change, embla's page may stay while its banner does not.
     api.on('select', onSelect).on('reInit', onSelect).on('settle', onSettle);
+    onSelect();
     const stopFollowing = followFinger(api, () => onMoved());
     return () => {
       api.off('select', onSelect).off('reInit', onSelect).off('settle', onSettle);
@@ -94,5 +107,5 @@ export function useBannerCarousel(bannerCount: number) {
     };
   }, [api]);
 
-  return { viewportRef, first: placement.first, shownIndex: api ? shown : undefined };
+  return { viewportRef, first: placement.first };
 }
