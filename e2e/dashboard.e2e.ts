@@ -58,6 +58,29 @@ test("the dashboard shows the server's three banners and slides them every three
   expect(rest.slice(0, 2)).toEqual([order[(start + 1) % 3], order[(start + 2) % 3]]);
 });
 
+test('a swipe back on the banners marks the banner swiped to as the one shown', async ({
+  page,
+}) => {
+  await openDashboard(page);
+  const shownBanners = await recordShownBanners(page);
+  const order = ['Banner 1 of 3', 'Banner 2 of 3', 'Banner 3 of 3'];
+  // Right after the timer's slide to a banner past the first, so that none comes during the swipe.
+  await expect
+    .poll(async () => (await shownBanners()).at(-1), { intervals: [50] })
+    .toMatch(/^Banner [23] of 3$/);
+  const before = await shownBanners();
+  const box = await page.getByRole('region', { name: 'Banners' }).boundingBox();
+  if (!box) throw new Error('The carousel is not laid out');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.2, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.8, y, { steps: 8 });
+  await page.mouse.up();
+  const back = order[order.indexOf(before.at(-1)!) - 1];
+  await expect.poll(async () => (await shownBanners())[before.length]).toBe(back);
+  await expect(page.locator('[aria-roledescription="slide"][aria-current="true"]')).toHaveCount(1);
+});
+
 test('the dashboard stores the address of where the phone is', async ({ page }) => {
   await openDashboard(page);
   await expect
