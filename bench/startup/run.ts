@@ -35,7 +35,9 @@ const RESULTS = join('bench', 'results');
 const REFERENCE_PAGE = 'splash-only.html';
 const TAP_RUNS = Number(process.env.BENCH_TAP_RUNS ?? 3);
 const IDLE_RUNS = Number(process.env.BENCH_IDLE_RUNS ?? 3);
-const IDLE_WINDOW_MS = Number(process.env.BENCH_IDLE_MS ?? 30_000);
+// A whole minute: the collector's pass over the heap half a minute after the page loaded counts
+// once in the minute it falls in, as on a phone left on the dashboard, not twice in a half minute.
+const IDLE_WINDOW_MS = Number(process.env.BENCH_IDLE_MS ?? 60_000);
 const TARGET_TAP_MS = 100;
 const TARGET_IDLE_RATIO = 1.2;
 const TARGET_FRAME_MS = 100;
@@ -197,7 +199,8 @@ function printAfterStartup(result: Result): void {
   if (result.idle) {
     const { appMsPerMinute, staticCopyMsPerMinute, ratio } = result.idle;
     console.log(
-      `  idle dashboard (${IDLE_RUNS} runs): ${appMsPerMinute} ms of main thread a minute, ` +
+      `  idle dashboard (${IDLE_RUNS} runs of ${IDLE_WINDOW_MS / 1000} s): ` +
+        `${appMsPerMinute} ms of main thread a minute, ` +
         `static copy ${staticCopyMsPerMinute} ms, ratio ${ratio} (target <= ${TARGET_IDLE_RATIO}) ` +
         mark(ratio <= TARGET_IDLE_RATIO),
     );
