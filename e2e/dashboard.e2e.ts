@@ -15,6 +15,9 @@ async function openDashboard(page: Page) {
 }
 
 const banner = (page: Page, n: number) => page.getByRole('group', { name: `Banner ${n} of 3` });
+const BANNER_ORDER = ['Banner 1 of 3', 'Banner 2 of 3', 'Banner 3 of 3'];
+const bannerTrack = (page: Page) =>
+  page.getByRole('region', { name: 'Banners' }).locator(':scope > div > div');
 
 /** Records, from now on, the name of each banner that becomes the one shown. */
 async function recordShownBanners(page: Page) {
@@ -52,10 +55,9 @@ test("the dashboard shows the server's three banners and slides them every three
   }
   await expect.poll(async () => (await shownBanners()).length).toBeGreaterThanOrEqual(3);
   const [first, ...rest] = await shownBanners();
-  const order = ['Banner 1 of 3', 'Banner 2 of 3', 'Banner 3 of 3'];
-  const start = order.indexOf(first ?? '');
+  const start = BANNER_ORDER.indexOf(first ?? '');
   expect(start).toBeGreaterThanOrEqual(0);
-  expect(rest.slice(0, 2)).toEqual([order[(start + 1) % 3], order[(start + 2) % 3]]);
+  expect(rest.slice(0, 2)).toEqual([BANNER_ORDER[(start + 1) % 3], BANNER_ORDER[(start + 2) % 3]]);
 });
 
 test('a swipe back on the banners marks the banner swiped to as the one shown', async ({
@@ -63,7 +65,6 @@ test('a swipe back on the banners marks the banner swiped to as the one shown', 
 }) => {
   await openDashboard(page);
   const shownBanners = await recordShownBanners(page);
-  const order = ['Banner 1 of 3', 'Banner 2 of 3', 'Banner 3 of 3'];
   // Right after the timer's slide to a banner past the first, so that none comes during the swipe.
   await expect
     .poll(async () => (await shownBanners()).at(-1), { intervals: [50] })
@@ -76,9 +77,27 @@ test('a swipe back on the banners marks the banner swiped to as the one shown', 
   await page.mouse.down();
   await page.mouse.move(box.x + box.width * 0.8, y, { steps: 8 });
   await page.mouse.up();
-  const back = order[order.indexOf(before.at(-1)!) - 1];
+  const back = BANNER_ORDER[BANNER_ORDER.indexOf(before.at(-1)!) - 1];
   await expect.poll(async () => (await shownBanners())[before.length]).toBe(back);
   await expect(page.locator('[aria-roledescription="slide"][aria-current="true"]')).toHaveCount(1);
+});
+
+test('a change of width after a slide puts the banners in place at once, not in a slow slide', async ({
+  page,
+}) => {
+  await openDashboard(page);
+  const shownBanners = await recordShownBanners(page);
+  await expect.poll(async () => (await shownBanners()).length, { intervals: [50] }).toBe(1);
+  // The slide's own motion is over before the phone turns.
+  await expect
+    .poll(() => bannerTrack(page).evaluate((track) => track.getAnimations().length))
+    .toBe(0);
+  await page.setViewportSize({ width: 360, height: 915 });
+  const moving = await bannerTrack(page).evaluate(async (track) => {
+    for (let frame = 0; frame < 3; frame++) await new Promise(requestAnimationFrame);
+    return track.getAnimations().length;
+  });
+  expect(moving).toBe(0);
 });
 
 test('the dashboard stores the address of where the phone is', async ({ page }) => {
