@@ -2,7 +2,12 @@ import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-reac
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { usePlatform } from '@/platform/provider';
 import { useScreen } from '@/ui/navigator/ScreenHistory';
-import { followFinger, FULL_PAGE_CAROUSEL, moveWithTransition } from '@/ui/widgets/carouselMoves';
+import {
+  endMove,
+  followFinger,
+  FULL_PAGE_CAROUSEL,
+  moveWithTransition,
+} from '@/ui/widgets/carouselMoves';
 import { firstDrawn, slideStep } from './slideStep';
 
 export const SLIDE_PERIOD_MS = 3000;
@@ -50,7 +55,7 @@ export function useBannerCarousel(bannerCount: number) {
   /** Puts the carousel on the banner at once, drawing others first if it is not drawn now. */
   const jumpTo = (carousel: CarouselApi, banner: number) => {
     if (firstDrawn(banner, bannerCount) !== first.current) return place(banner);
-    carousel.containerNode().style.transition = '';
+    endMove(carousel);
     carousel.reInit();
     carousel.scrollTo(banner - first.current, true);
   };
@@ -83,7 +88,7 @@ export function useBannerCarousel(bannerCount: number) {
   useLayoutEffect(() => {
     if (!api) return;
     first.current = placement.first;
-    api.containerNode().style.transition = '';
+    endMove(api);
     api.reInit();
     api.scrollTo(placement.shown - placement.first, true);
   }, [api, placement]);

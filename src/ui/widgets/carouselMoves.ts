@@ -1,7 +1,24 @@
 import type { EmblaCarouselType } from 'embla-carousel';
 
-// Every page fills the view, so no snap needs trimming: each page keeps a snap of its own.
-export const FULL_PAGE_CAROUSEL = { containScroll: false } as const;
+/**
+ * Ends a move's transition, so that the next change of place is at once. A finished move leaves
+ * it on until then: taking it off as the move ends would cost a style change every move.
+ */
+export function endMove(carousel: EmblaCarouselType): void {
+  carousel.containerNode().style.transition = '';
+}
+
+/**
+ * Every page fills the view, so no snap needs trimming: each page keeps a snap of its own. A
+ * change of size puts the pages in place at once, not through the last move's transition.
+ */
+export const FULL_PAGE_CAROUSEL = {
+  containScroll: false,
+  watchResize: (carousel: EmblaCarouselType) => {
+    endMove(carousel);
+    return true;
+  },
+} as const;
 
 /**
  * Embla's own motion is a spring; a move of fixed timing jumps embla to the page and lets a CSS
@@ -18,21 +35,16 @@ export function moveWithTransition(
 
 /**
  * A hand drag must follow the finger at once, not through a move's transition: the transition
- * ends as a drag starts, and when the move is over (`onMoveEnd` runs then). Returns the undo.
+ * ends as a drag starts. `onMoveEnd` runs when a move is over. Returns the undo.
  */
 export function followFinger(carousel: EmblaCarouselType, onMoveEnd?: () => void): () => void {
   const container = carousel.containerNode();
-  const endMove = () => {
-    container.style.transition = '';
-  };
-  const onTransitionEnd = () => {
-    endMove();
-    onMoveEnd?.();
-  };
-  carousel.on('pointerDown', endMove);
+  const onPointerDown = () => endMove(carousel);
+  const onTransitionEnd = () => onMoveEnd?.();
+  carousel.on('pointerDown', onPointerDown);
   container.addEventListener('transitionend', onTransitionEnd);
   return () => {
-    carousel.off('pointerDown', endMove);
+    carousel.off('pointerDown', onPointerDown);
     container.removeEventListener('transitionend', onTransitionEnd);
   };
 }
