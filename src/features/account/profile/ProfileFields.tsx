@@ -1,8 +1,8 @@
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
-import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import type { ReactNode } from 'react';
+import { OutlinedField } from '@/ui/widgets/OutlinedField';
 import type { ProfileValues } from './profileRecord';
 import { GENDERS, profileTexts } from './texts';
 
@@ -17,19 +17,14 @@ interface FieldProps {
 
 function _buildTextField({ label, value, readOnly, onChange, onClick, end }: FieldProps) {
   return (
-    <TextField
+    <OutlinedField
       key={label}
-      fullWidth
       label={label}
       value={value}
-      onChange={(event) => onChange?.(event.target.value)}
+      onChange={onChange}
+      readOnly={readOnly}
       onClick={onClick}
-      slotProps={{
-        input: {
-          readOnly,
-          endAdornment: end && <InputAdornment position="end">{end}</InputAdornment>,
-        },
-      }}
+      end={end}
     />
   );
 }
