@@ -11,11 +11,12 @@ import { EVIDENCE_TITLE, OPEN_WEBSITE } from './texts';
 
 /** The EV tab: sends the user's browser to the evidence page as it opens, and on each tap. */
 export function RedirectPage() {
-  const { app } = usePlatform();
+  const { app, timers } = usePlatform();
   const dialogs = useDialogs();
   const launch = useEvidenceLaunch();
   useBackHandler(() => void showExitDialog(dialogs, app));
-  useEffect(() => launch(), [launch]);
+  // Sent once the page has been drawn: the tap shows its page first, then the browser comes up.
+  useEffect(() => timers.after(0, launch), [timers, launch]);
 
   return (
     <Box>
