@@ -1,3 +1,4 @@
+import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { styled } from '@mui/material/styles';
 import { useId, useRef, type MouseEvent, type ReactNode } from 'react';
 import { stylePerTheme } from './themeStyle';
@@ -5,6 +6,7 @@ import { stylePerTheme } from './themeStyle';
 // The toolkit's outlined text field drawn as plain elements from one style built per theme: the
 // same look, label and outline, at a fraction of its cost per field on a screen's first drawing.
 const END = 'OutlinedField-end';
+const ARROW = 'OutlinedField-arrow';
 const EASE_OUT = 'cubic-bezier(0, 0, 0.2, 1)';
 
 const Root = styled('div')(
@@ -87,6 +89,19 @@ const Root = styled('div')(
         '&:focus': { outline: 0 },
         [`&:has(+ .${END})`]: { paddingRight: 0 },
       },
+      '&[data-drop-down] input': {
+        paddingRight: 32,
+        cursor: 'pointer',
+        userSelect: 'none',
+        textOverflow: 'ellipsis',
+      },
+      [`& .${ARROW}`]: {
+        position: 'absolute',
+        top: 'calc(50% - 0.5em)',
+        right: 7,
+        pointerEvents: 'none',
+        color: theme.palette.action.active,
+      },
       [`& .${END}`]: {
         display: 'flex',
         maxHeight: '2em',
@@ -110,7 +125,10 @@ const Root = styled('div')(
         borderColor: outline,
       },
       // As specific as the hover's outline, and after it: focus wins.
-      '&:focus-within > div > fieldset': { borderWidth: 2, borderColor: theme.palette.primary.main },
+      '&:focus-within > div > fieldset': {
+        borderWidth: 2,
+        borderColor: theme.palette.primary.main,
+      },
       '& legend': {
         float: 'unset',
         width: 'auto',
@@ -148,10 +166,13 @@ interface Props {
   onClick?(): void;
   /** Drawn at the field's end, such as an icon. */
   end?: ReactNode;
+  /** Drawn as a closed drop-down of the same value: its arrow at the end. */
+  dropDown?: boolean;
 }
 
 /** A full-width outlined text field whose label rises into the outline once it holds text. */
-export function OutlinedField({ label, value, onChange, readOnly, onClick, end }: Props) {
+export function OutlinedField(props: Props) {
+  const { label, value, onChange, readOnly, onClick, end, dropDown } = props;
   const id = useId();
   const input = useRef<HTMLInputElement>(null);
   // A press on the outline's own padding puts the caret in the field, as on the text itself.
@@ -159,7 +180,11 @@ export function OutlinedField({ label, value, onChange, readOnly, onClick, end }
     if (event.target === event.currentTarget) input.current?.focus();
   };
   return (
-    <Root data-filled={value === '' ? undefined : ''} onClick={onClick}>
+    <Root
+      data-filled={value === '' ? undefined : ''}
+      data-drop-down={dropDown ? '' : undefined}
+      onClick={onClick}
+    >
       <label htmlFor={id}>{label}</label>
       <div onClick={focusInput}>
         <input
@@ -171,6 +196,7 @@ export function OutlinedField({ label, value, onChange, readOnly, onClick, end }
           onChange={(event) => onChange?.(event.target.value)}
         />
         {end && <div className={END}>{end}</div>}
+        {dropDown && <ArrowDropDownIcon className={ARROW} />}
         <fieldset aria-hidden>
           <legend>
             <span>{label}</span>

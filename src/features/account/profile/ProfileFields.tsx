@@ -2,6 +2,7 @@ import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import type { ReactNode } from 'react';
+import { useAfterFirstDraw } from '@/ui/steps/useAfterFirstDraw';
 import { OutlinedField } from '@/ui/widgets/OutlinedField';
 import type { ProfileValues } from './profileRecord';
 import { GENDERS, profileTexts } from './texts';
@@ -42,7 +43,12 @@ interface Props {
 
 /** The record's fields; in view mode none takes input. */
 export function ProfileFields({ values, editing, onChange, onSelectDate }: Props) {
-  const gender = editing ? (
+  // The drop-down mounts its closed menu's machinery with it: the page's first picture shows a
+  // plain look-alike, swapped for the drop-down a moment after the page is drawn.
+  const menuReady = useAfterFirstDraw();
+  const gender = !editing ? (
+    _buildTextField({ label: profileTexts.gender, value: values.gender, readOnly: true })
+  ) : menuReady ? (
     <TextField
       select
       fullWidth
@@ -57,7 +63,7 @@ export function ProfileFields({ values, editing, onChange, onSelectDate }: Props
       ))}
     </TextField>
   ) : (
-    _buildTextField({ label: profileTexts.gender, value: values.gender, readOnly: true })
+    <OutlinedField label={profileTexts.gender} value={values.gender} readOnly dropDown />
   );
   return (
     <>
