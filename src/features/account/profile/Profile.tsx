@@ -1,12 +1,24 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import { styled } from '@mui/material/styles';
 import { useMemo } from 'react';
 import { BusyButton } from '@/ui/widgets/BusyButton';
+import { stylePerTheme } from '@/ui/widgets/themeStyle';
 import { pictureAddress } from './pictureCheck';
 import { ProfileFields } from './ProfileFields';
 import { ProfileHeader } from './ProfileHeader';
 import { profileTexts } from './texts';
 import { useProfile } from './useProfile';
+
+const MODES = 'Profile-modes';
+
+const Body = styled('div')(
+  stylePerTheme((theme) => ({
+    display: 'grid',
+    gap: theme.spacing(2),
+    padding: theme.spacing(2),
+    [`& > .${MODES}`]: { display: 'flex', gap: theme.spacing(2) },
+  })),
+);
 
 /** The Profile tab: the signed-in user's record, to view or edit, and the profile picture. */
 export function Profile() {
@@ -30,18 +42,18 @@ export function Profile() {
     );
   };
   return (
-    <Box>
+    <div>
       <ProfileHeader
         name={profile.values.name}
         picture={picture}
         onBack={profile.backToDashboard}
         onChangePicture={profile._showImagePickerDialog}
       />
-      <Box sx={{ display: 'grid', gap: 2, p: 2 }}>
-        <Box sx={{ display: 'flex', gap: 2 }}>
+      <Body>
+        <div className={MODES}>
           {modeButton(profileTexts.viewProfile, false)}
           {modeButton(profileTexts.editProfile, true)}
-        </Box>
+        </div>
         <ProfileFields
           values={profile.values}
           editing={profile.editing}
@@ -57,7 +69,7 @@ export function Profile() {
             sx={{ bgcolor: 'brand.deep', color: 'common.white' }}
           />
         )}
-      </Box>
-    </Box>
+      </Body>
+    </div>
   );
 }

@@ -1,15 +1,63 @@
 import EditIcon from '@mui/icons-material/Edit';
 import PersonIcon from '@mui/icons-material/Person';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import { styled } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
+import { stylePerTheme } from '@/ui/widgets/themeStyle';
 import { TitleBar } from '@/ui/widgets/TitleBar';
 import placeholderPicture from './img_profile_dummy.svg';
 import { profileTexts } from './texts';
 
 const AVATAR_SIZE = 130;
 const PENCIL_SIZE = 36;
+const AVATAR = 'ProfileHeader-avatar';
+const PENCIL = 'ProfileHeader-pencil';
+const NAME = 'ProfileHeader-name';
+
+// The band's parts are styled from its one style, built once per theme.
+const Band = styled('div')(
+  stylePerTheme((theme) => ({
+    backgroundColor: theme.palette.brand.deep,
+    color: theme.palette.common.white,
+    paddingBottom: theme.spacing(3),
+    [`& .${AVATAR}`]: {
+      position: 'relative',
+      width: AVATAR_SIZE,
+      height: AVATAR_SIZE,
+      marginLeft: 'auto',
+      marginRight: 'auto',
+      '& > img': {
+        width: '100%',
+        height: '100%',
+        borderRadius: '50%',
+        objectFit: 'cover',
+        border: `3px solid ${theme.palette.common.white}`,
+        boxShadow: theme.shadows[4],
+        backgroundColor: theme.palette.common.white,
+      },
+    },
+    [`& .${PENCIL}`]: {
+      position: 'absolute',
+      right: 0,
+      bottom: 0,
+      width: PENCIL_SIZE,
+      height: PENCIL_SIZE,
+      color: theme.palette.common.white,
+      backgroundColor: theme.palette.brand.main,
+      border: `2px solid ${theme.palette.common.white}`,
+      '&:hover': { backgroundColor: theme.palette.brand.main },
+    },
+    [`& .${NAME}`]: {
+      display: 'flex',
+      justifyContent: 'center',
+      alignItems: 'center',
+      gap: theme.spacing(1),
+      marginTop: theme.spacing(2),
+      '& > p': { fontWeight: 700 },
+    },
+  })),
+);
 
 interface Props {
   name: string;
@@ -24,48 +72,22 @@ export function ProfileHeader({ name, picture, onBack, onChangePicture }: Props)
   const [broken, setBroken] = useState('');
   const shown = picture === '' || picture === broken ? placeholderPicture : picture;
   return (
-    <Box sx={{ bgcolor: 'brand.deep', color: 'common.white', pb: 3 }}>
+    <Band>
       <TitleBar title={profileTexts.title} color="brand.deep" onBack={onBack} />
-      <Box sx={{ position: 'relative', width: AVATAR_SIZE, height: AVATAR_SIZE, mx: 'auto' }}>
-        <Box
-          component="img"
-          src={shown}
-          alt={profileTexts.picture}
-          onError={() => setBroken(picture)}
-          sx={{
-            width: 1,
-            height: 1,
-            borderRadius: '50%',
-            objectFit: 'cover',
-            border: 3,
-            borderColor: 'common.white',
-            boxShadow: 4,
-            bgcolor: 'common.white',
-          }}
-        />
+      <div className={AVATAR}>
+        <img src={shown} alt={profileTexts.picture} onError={() => setBroken(picture)} />
         <IconButton
+          className={PENCIL}
           aria-label={profileTexts.changePicture}
           onClick={onChangePicture}
-          sx={{
-            position: 'absolute',
-            right: 0,
-            bottom: 0,
-            width: PENCIL_SIZE,
-            height: PENCIL_SIZE,
-            color: 'common.white',
-            bgcolor: 'brand.main',
-            border: 2,
-            borderColor: 'common.white',
-            '&:hover': { bgcolor: 'brand.main' },
-          }}
         >
           <EditIcon fontSize="small" />
         </IconButton>
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 1, mt: 2 }}>
+      </div>
+      <div className={NAME}>
         <PersonIcon />
-        <Typography sx={{ fontWeight: 700 }}>{name === '' ? profileTexts.noName : name}</Typography>
-      </Box>
-    </Box>
+        <Typography>{name === '' ? profileTexts.noName : name}</Typography>
+      </div>
+    </Band>
   );
 }
