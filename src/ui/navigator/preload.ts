@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useRef, type ComponentType, type ReactElement } from 'react';
+import {
+  createElement,
+  useCallback,
+  useEffect,
+  useRef,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
+import { DeferredStyles } from './deferredStyles';
 import { isLazyScreen, type LazyScreen } from './lazyScreen';
 import { useScreen, useScreenActions, useWarmUp } from './ScreenHistory';
 
@@ -43,7 +51,8 @@ export function preloadWhenIdle(
 
 /**
  * While the enclosing screen is on top, loads the screens it can open in idle time, and draws each
- * once out of sight (as `draw` makes it) so that its first opening costs what later ones do.
+ * once out of sight (as `draw` makes it) so that its first opening costs what later ones do. Its
+ * style rules go in during idle time too, a few at a time.
  */
 export function usePreloadWhenIdle(
   screens: readonly Drawable[],
@@ -58,7 +67,9 @@ export function usePreloadWhenIdle(
   useEffect(() => {
     if (!isTop) return;
     const warm = (screen: Drawable) =>
-      new Promise<void>((done) => warmUp(latestDraw.current(screen), done));
+      new Promise<void>((done) =>
+        warmUp(createElement(DeferredStyles, null, latestDraw.current(screen)), done),
+      );
     return preloadWhenIdle(screens, warm);
   }, [isTop, screens, warmUp]);
 }
