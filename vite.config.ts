@@ -14,6 +14,11 @@ const COMPILE_EAGERLY = '//# allFunctionsCalledOnLoad';
 // ranges, which a precached copy does not answer, and the sign-up it belongs to needs the network.
 const PRECACHED = '**/*.{html,js,css,png,svg,mp3,webmanifest}';
 
+// The chunks a start waits for keep their imports fetched beside them. Any other chunk (a screen
+// loaded in idle time or at a tap) fetches its imports as the browser reads it: a preload link per
+// import, all added in one task, held a slow phone's page for up to 70 ms.
+const START_CHUNKS = /^assets\/(client|bootstrap|simulator|web|HomeScreen|OnboardingScreen)-/;
+
 // The owner's console is a page of the server with a script of its own: a second entry of the
 // build, found by the server through the build's manifest, and none of the app's precache.
 const CONSOLE_FILES = 'assets/console-*';
@@ -103,6 +108,10 @@ export default defineConfig({
     target: 'es2022',
     assetsInlineLimit: 0,
     manifest: true,
+    modulePreload: {
+      resolveDependencies: (file, deps, { hostType }) =>
+        hostType === 'html' || START_CHUNKS.test(file) ? deps : [],
+    },
     rolldownOptions: {
       input: { index: 'index.html', console: CONSOLE_ENTRY },
       // After minification, which would drop it as a comment.
