@@ -11,12 +11,19 @@ type Pending = Parameters<Insert>;
 
 /** Leaves room in an idle period for the browser's own work after the last rule. */
 const IDLE_MARGIN_MS = 2;
+/** An idle period may last 50 ms; a tap in it would wait that long, so each takes this at most. */
+const SLICE_MS = 8;
 
 const queues = new WeakMap<EmotionCache, Pending[]>();
 
 function flushWhenIdle(cache: EmotionCache, queue: Pending[]): void {
   requestIdleCallback((deadline) => {
-    while (queue.length > 0 && deadline.timeRemaining() > IDLE_MARGIN_MS) {
+    const until = performance.now() + SLICE_MS;
+    while (
+      queue.length > 0 &&
+      deadline.timeRemaining() > IDLE_MARGIN_MS &&
+      performance.now() < until
+    ) {
       const [selector, serialized, sheet, shouldCache] = queue.shift()!;
       if (cache.inserted[serialized.name] === undefined)
         cache.insert(selector, serialized, sheet, shouldCache);
