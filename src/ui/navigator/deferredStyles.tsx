@@ -33,7 +33,7 @@ function flushWhenIdle(cache: EmotionCache, queue: Pending[]): void {
 }
 
 /** A cache that shares `app`'s class names and sheet, whose rules go in during idle time. */
-export function deferringCache(app: EmotionCache): EmotionCache {
+function deferringCache(app: EmotionCache): EmotionCache {
   if (typeof requestIdleCallback !== 'function') return app;
   const inserted: EmotionCache['inserted'] = Object.create(app.inserted);
   const insert: Insert = (selector, serialized, sheet, shouldCache) => {
