@@ -129,7 +129,10 @@ describe('the screens a tap opens', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it('are loaded while the dashboard is idle, before any tap', async () => {
-    vi.stubGlobal('requestIdleCallback', (work: () => void) => setTimeout(work));
+    const idlePeriod: IdleDeadline = { didTimeout: false, timeRemaining: () => 50 };
+    vi.stubGlobal('requestIdleCallback', (work: IdleRequestCallback) =>
+      setTimeout(() => work(idlePeriod)),
+    );
     vi.stubGlobal('cancelIdleCallback', (id: number) => clearTimeout(id));
     const targets = opensFromHere.map((name) => screens[name]);
     expect(targets.filter((target) => target.isReady())).toEqual([]);
