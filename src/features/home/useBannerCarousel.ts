@@ -1,5 +1,13 @@
 import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
-import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { usePlatform } from '@/platform/provider';
 import { useScreen } from '@/ui/navigator/ScreenHistory';
 import {
@@ -42,7 +50,13 @@ function markShown(carousel: CarouselApi): void {
  * is marked current once the carousel is live.
  */
 export function useBannerCarousel(bannerCount: number) {
-  const [viewportRef, api] = useEmblaCarousel(FULL_PAGE_CAROUSEL);
+  const [emblaRef, api] = useEmblaCarousel(FULL_PAGE_CAROUSEL);
+  // The carousel goes live in a task of its own: when a dashboard drawn ahead is revealed, a
+  // plain update here would run every effect of the dashboard, and embla's layout, in the reveal.
+  const viewportRef = useCallback(
+    (node: HTMLElement | null) => startTransition(() => emblaRef(node)),
+    [emblaRef],
+  );
   const [placement, setPlacement] = useState<Placement>({ first: 0, shown: 0 });
   // The first banner the carousel holds now; embla's pages count from it.
   const first = useRef(0);
