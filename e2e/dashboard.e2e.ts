@@ -123,3 +123,22 @@ for (const [tile, screenTitle] of TILE_SCREENS) {
     await expect(page.getByRole('heading', { name: screenTitle })).toBeHidden();
   });
 }
+
+test('a screen opened from a scrolled dashboard opens at its top, and back finds the dashboard as it was left', async ({
+  page,
+}) => {
+  await openDashboard(page);
+  const tile = page.getByRole('button', { name: 'People Near Me', exact: true });
+  await tile.scrollIntoViewIfNeeded();
+  const scrollY = () => page.evaluate(() => window.scrollY);
+  const left = await scrollY();
+  expect(left).toBeGreaterThan(0);
+
+  await tile.click();
+  await expect(page.getByRole('heading', { name: 'People Near Me' })).toBeInViewport();
+  expect(await scrollY()).toBe(0);
+
+  await page.goBack();
+  await expect(tile).toBeInViewport();
+  expect(await scrollY()).toBe(left);
+});

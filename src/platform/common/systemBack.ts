@@ -26,6 +26,9 @@ export function createHistoryBack(win: Window): SystemBack {
   const channel = createBackChannel();
   // After a reload the guard is already the current entry; another would pile up behind it.
   const guarded = (win.history.state as Partial<typeof GUARD_STATE> | null)?.velmoraBackGuard;
+  // Set on the entry beneath the guard before the guard copies it: a back restores the scroll of
+  // the entry it lands on, which would undo where the app's screens keep their own.
+  win.history.scrollRestoration = 'manual';
   if (!guarded) win.history.pushState(GUARD_STATE, '');
   win.addEventListener('popstate', () => {
     win.history.pushState(GUARD_STATE, '');

@@ -23,6 +23,7 @@ import { ScreenLoading } from '../widgets/ScreenLoading';
 import { ScreenBoundary } from './ScreenBoundary';
 import { historyStep, type HistoryAction, type ScreenEntry } from './history';
 import { afterPaintWhenIdle, layOutOnce } from './warmLayout';
+import { useScrollPerScreen } from './windowScroll';
 
 export interface Navigator {
   /**
@@ -256,6 +257,7 @@ export function ScreenHistory({ first, onLastBack, navigatorRef }: Props) {
   );
   const [handlers] = useState(() => new Map<number, BackHandler>());
   const topId = entries.at(-1)?.id;
+  const leaving = useScrollPerScreen(entries);
   const topRef = useRef({ topId, count: entries.length });
   // Kept as the history commits: a back pressed before the passive effects ran (a screen opened
   // from a reply, say) reaches the screen on show.
@@ -290,6 +292,7 @@ export function ScreenHistory({ first, onLastBack, navigatorRef }: Props) {
     return {
       push: (screen, options) => {
         const ready = preparedNow.current.find((p) => p.name === options?.preparedAs);
+        leaving(topRef.current.topId);
         setPreparedNow([]);
         dispatch({ type: 'push', entry: ready ?? entry(screen) });
       },
@@ -307,7 +310,7 @@ export function ScreenHistory({ first, onLastBack, navigatorRef }: Props) {
         else onLastBack();
       },
     };
-  }, [entry, handlers, onLastBack, setPreparedNow]);
+  }, [entry, handlers, leaving, onLastBack, setPreparedNow]);
 
   useEffect(() => {
     navigatorRef?.(navigator);

@@ -1,0 +1,30 @@
+import { useCallback, useLayoutEffect, useState } from 'react';
+import type { ScreenEntry } from './history';
+
+/**
+ * The window scrolls for every screen at once: each screen opens at its top, and one shown again
+ * when the screen above it goes stands where it was left.
+ */
+export function useScrollPerScreen(entries: readonly ScreenEntry[]) {
+  const topId = entries.at(-1)?.id;
+  const [offsets] = useState(() => new Map<number, number>());
+  // Read before the move commits: once the screen is hidden the window may already be shorter.
+  const leaving = useCallback(
+    (id: number | undefined) => {
+      if (id !== undefined) offsets.set(id, window.scrollY);
+    },
+    [offsets],
+  );
+  // Before the first paint of the new top, so no frame shows it scrolled.
+  useLayoutEffect(() => {
+    if (topId === undefined) return;
+    const offset = offsets.get(topId) ?? 0;
+    offsets.delete(topId);
+    if (window.scrollY !== offset) window.scrollTo(0, offset);
+  }, [topId, offsets]);
+  useLayoutEffect(() => {
+    const open = new Set(entries.map((e) => e.id));
+    for (const id of offsets.keys()) if (!open.has(id)) offsets.delete(id);
+  }, [entries, offsets]);
+  return leaving;
+}
