@@ -45,6 +45,8 @@ const LONG_REPLY_BANNERS = 10_000;
 const LONG_REPLY_WATCH_MS = 10_000;
 /** Which parts to run, comma-separated (splash, screens, taps, idle, long); all by default. */
 const PARTS = new Set((process.env.BENCH_PARTS ?? 'splash,screens,taps,idle,long').split(','));
+/** Which tiles and tabs the tap part presses, by name, comma-separated; all by default. */
+const TAP_NAMES = process.env.BENCH_TAP_TARGETS?.split(',');
 
 /**
  * A copy of the build with the reference beside it: the built page without its scripts, so the
@@ -110,7 +112,7 @@ async function screenMedians(browser: Browser, url: string, profile: ProfileName
 /** Each target's tap figures, medians of runs alternating between the app and its static copy. */
 async function tapMedians(browser: Browser, appUrl: string, profile: Profile) {
   const rows = [];
-  for (const target of TAP_TARGETS) {
+  for (const target of TAP_TARGETS.filter((t) => !TAP_NAMES || TAP_NAMES.includes(t.name))) {
     const [app, copy] = await alternating(
       TAP_RUNS,
       () => tapFigures(browser, appUrl, profile, target),

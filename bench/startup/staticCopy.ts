@@ -86,6 +86,8 @@ function staticScript(): void {
     const name = button?.getAttribute('aria-label') ?? button?.textContent?.trim() ?? '';
     if (!templates.has(name)) return;
     show(name);
+    // A screen opens at its top, as in the app, whatever the dashboard was scrolled to.
+    scrollTo(0, 0);
     history.pushState(name, '');
   });
   addEventListener('popstate', () => show((history.state as string | null) ?? 'dashboard'));

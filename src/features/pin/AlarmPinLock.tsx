@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { describeError } from '@/net/result';
 import { usePlatform } from '@/platform/provider';
@@ -70,7 +69,7 @@ export function AlarmPinLock({
   useRelocks(entry.relock, lockEpoch);
   return (
     <>
-      <Box inert={!entry.isUnlocked}>{children}</Box>
+      <div inert={!entry.isUnlocked}>{children}</div>
       {!entry.isUnlocked && <PinEntryOverlay entry={entry} presentation="card" />}
     </>
   );

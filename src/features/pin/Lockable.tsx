@@ -1,7 +1,17 @@
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 
 const LOCKED_OPACITY = 0.4;
+const LOCKED = 'locked';
+
+// A plain fieldset with its one style: it opens with every PIN lock.
+const Fieldset = styled('fieldset')({
+  border: 0,
+  padding: 0,
+  margin: 0,
+  minWidth: 0,
+  [`&.${LOCKED}`]: { opacity: LOCKED_OPACITY },
+});
 
 interface Props {
   /** A lockout runs: the controls are disabled and dimmed. */
@@ -14,12 +24,8 @@ interface Props {
 /** Disables every control inside while a lockout runs or until they are ready. */
 export function Lockable({ locked, ready = true, children }: Props) {
   return (
-    <Box
-      component="fieldset"
-      disabled={locked || !ready}
-      sx={{ border: 0, p: 0, m: 0, minWidth: 0, opacity: locked ? LOCKED_OPACITY : 1 }}
-    >
+    <Fieldset disabled={locked || !ready} className={locked ? LOCKED : undefined}>
       {children}
-    </Box>
+    </Fieldset>
   );
 }

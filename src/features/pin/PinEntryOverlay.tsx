@@ -1,10 +1,8 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Paper from '@mui/material/Paper';
-import { alpha } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
+import { alpha, styled } from '@mui/material/styles';
 import { PinDots } from '@/ui/widgets/PinDots';
 import { PinPad } from '@/ui/widgets/PinPad';
+import { fontOf, stylePerTheme } from '@/ui/widgets/themeStyle';
 import { Lockable } from './Lockable';
 import { CANCEL, ENTER_PIN_TITLE, FORGOT_PIN, SET_PIN_TITLE, tooManyAttempts } from './texts';
 import type { PinEntry } from './usePinEntry';
@@ -16,21 +14,62 @@ const PIN_OVERLAY_LABEL = 'PIN entry';
 const DIM = 0.5;
 // Above the frame's bar, so the dimming layer takes every touch on the screen.
 const LAYER_Z_INDEX = 20;
+const CARD_MAX_WIDTH = 360;
+
+// Every alarm screen opens locked: the overlay is plain elements, each styled from a style built
+// once per theme.
+const Body = styled('div')(
+  stylePerTheme((theme) => ({
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    gap: theme.spacing(3),
+    padding: theme.spacing(3),
+    '& > h2': { ...fontOf(theme.typography.h5), margin: 0, fontWeight: 700 },
+    '& > [role="alert"]': {
+      ...fontOf(theme.typography.body1),
+      margin: 0,
+      color: theme.palette.error.main,
+      textAlign: 'center',
+    },
+  })),
+);
+
+const Page = styled('section')(
+  stylePerTheme((theme) => ({ backgroundColor: theme.palette.common.white })),
+);
+
+const Layer = styled('div')(
+  stylePerTheme((theme) => ({
+    position: 'fixed',
+    inset: 0,
+    zIndex: LAYER_Z_INDEX,
+    display: 'grid',
+    placeItems: 'center',
+    padding: theme.spacing(2),
+    backgroundColor: alpha(theme.palette.common.black, DIM),
+  })),
+);
+
+const Card = styled('section')(
+  stylePerTheme((theme) => ({
+    color: theme.palette.text.primary,
+    backgroundColor: theme.palette.grey[100],
+    boxShadow: theme.shadows[1],
+    borderRadius: Number(theme.shape.borderRadius) * 4,
+    width: '100%',
+    maxWidth: CARD_MAX_WIDTH,
+  })),
+);
 
 function PinEntryBody({ entry, onCancel }: { entry: PinEntry; onCancel?: () => void }) {
   const locked = entry.lockout.secondsLeft > 0;
   const line = locked ? tooManyAttempts(entry.lockout.secondsLeft) : entry.errorText;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3, p: 3 }}>
-      <Typography component="h2" variant="h5" sx={{ fontWeight: 700 }}>
-        {entry.pinMode === 'setNew' ? SET_PIN_TITLE : ENTER_PIN_TITLE}
-      </Typography>
+    <Body>
+      <h2>{entry.pinMode === 'setNew' ? SET_PIN_TITLE : ENTER_PIN_TITLE}</h2>
       <PinDots entered={entry.enteredCount} />
-      {line !== undefined && (
-        <Typography role="alert" color="error" sx={{ textAlign: 'center' }}>
-          {line}
-        </Typography>
-      )}
+      {line !== undefined && <p role="alert">{line}</p>}
       <Lockable locked={locked} ready={entry.loaded && !entry.checking}>
         <PinPad onDigit={entry._appendDigit} onBackspace={entry._deleteDigit} />
       </Lockable>
@@ -41,7 +80,7 @@ function PinEntryBody({ entry, onCancel }: { entry: PinEntry; onCancel?: () => v
           {FORGOT_PIN}
         </Button>
       )}
-    </Box>
+    </Body>
   );
 }
 
@@ -58,29 +97,15 @@ export function PinEntryOverlay({
 }) {
   if (presentation === 'page')
     return (
-      <Box component="section" aria-label={PIN_OVERLAY_LABEL} sx={{ bgcolor: 'common.white' }}>
+      <Page aria-label={PIN_OVERLAY_LABEL}>
         <PinEntryBody entry={entry} onCancel={onCancel} />
-      </Box>
+      </Page>
     );
   return (
-    <Box
-      sx={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: LAYER_Z_INDEX,
-        display: 'grid',
-        placeItems: 'center',
-        p: 2,
-        bgcolor: (theme) => alpha(theme.palette.common.black, DIM),
-      }}
-    >
-      <Paper
-        component="section"
-        aria-label={PIN_OVERLAY_LABEL}
-        sx={{ bgcolor: 'grey.100', borderRadius: 4, width: '100%', maxWidth: 360 }}
-      >
+    <Layer>
+      <Card aria-label={PIN_OVERLAY_LABEL}>
         <PinEntryBody entry={entry} onCancel={onCancel} />
-      </Paper>
-    </Box>
+      </Card>
+    </Layer>
   );
 }

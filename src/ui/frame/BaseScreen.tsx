@@ -1,10 +1,23 @@
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import { useCallback, useMemo, type ComponentType, type ReactElement } from 'react';
 import { usePreloadWhenIdle, useOpenWhenLoaded } from '../navigator/preload';
 import { useNavigator } from '../navigator/ScreenHistory';
 import { useTabs } from '../registry/Registry';
 import { NAV_BAR_HEIGHT, NavBar } from './NavBar';
 import { HOME_TAB } from './tabs';
+import { stylePerTheme } from '../widgets/themeStyle';
+
+// Room below the page for the floating bar and the gap around it.
+const BELOW_PAGE_PX = NAV_BAR_HEIGHT + 24;
+
+// Drawn with every framed screen: a plain element styled once per theme.
+const Frame = styled('div')(
+  stylePerTheme((theme) => ({
+    minHeight: '100dvh',
+    backgroundColor: theme.palette.background.paper,
+    paddingBottom: BELOW_PAGE_PX,
+  })),
+);
 
 interface Props {
   page: ReactElement;
@@ -39,9 +52,9 @@ export function BaseScreen({ page, selectedIndex }: Props) {
   );
 
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.paper', pb: `${NAV_BAR_HEIGHT + 24}px` }}>
+    <Frame>
       {page}
       <NavBar tabs={tabs} selectedIndex={selectedIndex} onTap={onTabTapped} />
-    </Box>
+    </Frame>
   );
 }

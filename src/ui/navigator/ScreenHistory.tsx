@@ -22,7 +22,7 @@ import { usePlatform } from '@/platform/provider';
 import { ScreenLoading } from '../widgets/ScreenLoading';
 import { ScreenBoundary } from './ScreenBoundary';
 import { historyStep, type HistoryAction, type ScreenEntry } from './history';
-import { afterPaintWhenIdle, layOutOnce } from './warmLayout';
+import { afterPaintWhenIdle, layOutDetached, layOutOnce } from './warmLayout';
 import { useScrollPerScreen } from './windowScroll';
 
 export interface Navigator {
@@ -188,18 +188,21 @@ const WARM_ACTIONS: Omit<ScreenActions, 'id'> = {
   isTopNow: () => false,
 };
 
+type WhenWarmDrawn = (id: number, host: HTMLElement) => void;
+
 /**
  * A screen drawn once into an element outside the document, its effects waiting: its code is
  * compiled and its styles are in place before its first real opening, and nothing of it shows.
  */
-function WarmSlot({ entry, onDrawn }: { entry: ScreenEntry; onDrawn: (id: number) => void }) {
+function WarmSlot({ entry, onDrawn }: { entry: ScreenEntry; onDrawn: WhenWarmDrawn }) {
   const [host] = useState(() => document.createElement('div'));
+  const drawn = useCallback((id: number) => onDrawn(id, host), [onDrawn, host]);
   const actions = useMemo(() => ({ id: entry.id, ...WARM_ACTIONS }), [entry.id]);
   const log = usePlatform().console;
   // A screen that fails to draw is done with too; it fails again, in its place, when opened.
   const onError = (error: unknown) => {
     log.log(SCREEN_ERROR + describeError(error));
-    onDrawn(entry.id);
+    drawn(entry.id);
   };
   return createPortal(
     <Activity mode="hidden">
@@ -207,7 +210,7 @@ function WarmSlot({ entry, onDrawn }: { entry: ScreenEntry; onDrawn: (id: number
         <ScreenBoundary onError={onError}>
           <Suspense fallback={null}>
             {entry.element}
-            <WhenDrawn id={entry.id} then={onDrawn} />
+            <WhenDrawn id={entry.id} then={drawn} />
           </Suspense>
         </ScreenBoundary>
       </ScreenScopeProvider>
@@ -326,17 +329,26 @@ export function ScreenHistory({ first, onLastBack, navigatorRef }: Props) {
     },
     [entry, whenWarmed],
   );
-  // Reported from an insertion effect, where no update may start: the slot goes a moment later.
-  const onWarmed = useCallback(
-    (id: number) =>
+  // Reported from an insertion effect, where no update may start. A screen's first layout costs
+  // several times a later one, so the drawing is laid out once, while the app waits, before the
+  // slot goes.
+  const onWarmed = useCallback<WhenWarmDrawn>(
+    (id, host) =>
       queueMicrotask(() => {
         const done = whenWarmed.get(id);
         if (!done) return;
         whenWarmed.delete(id);
-        setWarming((now) => now.filter((w) => w.id !== id));
-        done();
+        warmUps.set(
+          id,
+          afterPaintWhenIdle(timers, () => {
+            warmUps.delete(id);
+            layOutDetached(host);
+            setWarming((now) => now.filter((w) => w.id !== id));
+            done();
+          }),
+        );
       }),
-    [whenWarmed],
+    [whenWarmed, warmUps, timers],
   );
 
   return (

@@ -28,6 +28,16 @@ export function layOutOnce(element: HTMLElement): void {
 }
 
 /**
+ * Lays out, once, what was drawn into an element outside the document: the element joins the
+ * document for that one task only, each of its hidden children measured as `layOutOnce` does.
+ */
+export function layOutDetached(host: HTMLElement): void {
+  document.body.append(host);
+  for (const child of host.children) if (child instanceof HTMLElement) layOutOnce(child);
+  host.remove();
+}
+
+/**
  * Runs `work` in the first idle time after the next frame has painted; returns a cancel. Where
  * the browser lacks idle callbacks, a timer after that frame stands in.
  */

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ScreenEntry } from './history';
 
 /**
@@ -8,10 +8,20 @@ import type { ScreenEntry } from './history';
 export function useScrollPerScreen(entries: readonly ScreenEntry[]) {
   const topId = entries.at(-1)?.id;
   const [offsets] = useState(() => new Map<number, number>());
-  // Read before the move commits: once the screen is hidden the window may already be shorter.
+  // Followed from the scroll events: reading the window's offset as a screen opens would lay the
+  // new screen out there and then, ahead of the frame that lays it out anyway.
+  const current = useRef(0);
+  useEffect(() => {
+    const follow = () => {
+      current.current = window.scrollY;
+    };
+    follow();
+    window.addEventListener('scroll', follow, { passive: true });
+    return () => window.removeEventListener('scroll', follow);
+  }, []);
   const leaving = useCallback(
     (id: number | undefined) => {
-      if (id !== undefined) offsets.set(id, window.scrollY);
+      if (id !== undefined) offsets.set(id, current.current);
     },
     [offsets],
   );
@@ -20,7 +30,9 @@ export function useScrollPerScreen(entries: readonly ScreenEntry[]) {
     if (topId === undefined) return;
     const offset = offsets.get(topId) ?? 0;
     offsets.delete(topId);
-    if (window.scrollY !== offset) window.scrollTo(0, offset);
+    if (current.current === offset) return;
+    current.current = offset;
+    window.scrollTo(0, offset);
   }, [topId, offsets]);
   useLayoutEffect(() => {
     const open = new Set(entries.map((e) => e.id));

@@ -1,61 +1,74 @@
-import Box from '@mui/material/Box';
-import { alpha } from '@mui/material/styles';
+import { alpha, styled } from '@mui/material/styles';
 import Switch from '@mui/material/Switch';
-import Typography from '@mui/material/Typography';
 import { Fragment, type ReactNode } from 'react';
+import { fontOf, stylePerTheme } from './themeStyle';
 
 // The shape the alarm, power-button and tracking screens share: a picture in a round badge,
-// a tinted description, and one switch.
+// a tinted description, and one switch. Each part is a plain element styled from one style built
+// once per theme, since these screens open on a tap.
 
 const PICTURE_SIZE = 150;
 const BADGE_SIZE = 190;
 const TINT = 0.08;
+const CENTRED = 'centred';
+
+const Column = styled('div')(
+  stylePerTheme((theme) => ({
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    gap: theme.spacing(3),
+    padding: theme.spacing(3),
+  })),
+);
+
+const Badge = styled('div')(
+  stylePerTheme((theme) => ({
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: '50%',
+    backgroundColor: theme.palette.grey[200],
+    display: 'grid',
+    placeItems: 'center',
+  })),
+);
+
+const Description = styled('div')(
+  stylePerTheme((theme) => ({
+    backgroundColor: alpha(theme.palette.brand.main, TINT),
+    borderRadius: Number(theme.shape.borderRadius) * 4,
+    padding: theme.spacing(2),
+    textAlign: 'start',
+    [`&.${CENTRED}`]: { textAlign: 'center' },
+    '& > p': { ...fontOf(theme.typography.body1), margin: 0 },
+  })),
+);
 
 export function FeatureColumn({ children }: { children: ReactNode }) {
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3, p: 3 }}>
-      {children}
-    </Box>
-  );
+  return <Column>{children}</Column>;
 }
 
 export function PictureBadge({ src, alt }: { src: string; alt: string }) {
   return (
-    <Box
-      sx={{
-        width: BADGE_SIZE,
-        height: BADGE_SIZE,
-        borderRadius: '50%',
-        bgcolor: 'grey.200',
-        display: 'grid',
-        placeItems: 'center',
-      }}
-    >
-      <Box component="img" src={src} alt={alt} width={PICTURE_SIZE} height={PICTURE_SIZE} />
-    </Box>
+    <Badge>
+      <img src={src} alt={alt} width={PICTURE_SIZE} height={PICTURE_SIZE} />
+    </Badge>
   );
 }
 
 /** The description in a tinted box; each item of `lines` starts a line of its own. */
 export function DescriptionBox({ lines, centred }: { lines: readonly string[]; centred: boolean }) {
   return (
-    <Box
-      sx={{
-        bgcolor: (theme) => alpha(theme.palette.brand.main, TINT),
-        borderRadius: 4,
-        p: 2,
-        textAlign: centred ? 'center' : 'start',
-      }}
-    >
-      <Typography>
+    <Description className={centred ? CENTRED : undefined}>
+      <p>
         {lines.map((line, i) => (
           <Fragment key={i}>
             {i > 0 && <br />}
             {line}
           </Fragment>
         ))}
-      </Typography>
-    </Box>
+      </p>
+    </Description>
   );
 }
 

@@ -1,7 +1,7 @@
 import BackspaceOutlinedIcon from '@mui/icons-material/BackspaceOutlined';
 import IconButton from '@mui/material/IconButton';
 import { styled } from '@mui/material/styles';
-import { stylePerTheme } from './themeStyle';
+import { fontOf, stylePerTheme } from './themeStyle';
 
 export const BACKSPACE_LABEL = 'Delete last digit';
 export type Digit = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9';
@@ -24,11 +24,7 @@ const Pad = styled('div')(
     justifyItems: 'center',
     alignItems: 'center',
     [`& .${KEY}`]: {
-      fontFamily: theme.typography.h5.fontFamily,
-      fontWeight: theme.typography.h5.fontWeight,
-      fontSize: theme.typography.h5.fontSize,
-      lineHeight: theme.typography.h5.lineHeight,
-      letterSpacing: theme.typography.h5.letterSpacing,
+      ...fontOf(theme.typography.h5),
       width: KEY_SIZE,
       height: KEY_SIZE,
       display: 'inline-flex',

@@ -1,8 +1,8 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
+import { styled, useTheme, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { fontOf, stylePerTheme } from './themeStyle';
 
 interface Props {
   title: string;
@@ -16,33 +16,48 @@ interface Props {
   actions?: ReactNode;
 }
 
+const BAND_RADIUS = 20;
+
+// Every screen opens with one: a plain header styled from one style built once per theme.
+const Band = styled('header')(
+  stylePerTheme((theme) => ({
+    display: 'flex',
+    alignItems: 'center',
+    gap: theme.spacing(1),
+    minHeight: 64,
+    padding: theme.spacing(0, 2),
+    color: theme.palette.common.white,
+    borderBottomLeftRadius: BAND_RADIUS,
+    borderBottomRightRadius: BAND_RADIUS,
+    '& > h1': { ...fontOf(theme.typography.h6), margin: 0, fontWeight: 700, flex: 1 },
+  })),
+);
+
+/** The colour a palette path names in the theme, else the value itself as a CSS colour. */
+function paletteColour(theme: Theme, color: string): string {
+  const found = color
+    .split('.')
+    .reduce<unknown>(
+      (at, key) =>
+        at && typeof at === 'object' ? (at as Record<string, unknown>)[key] : undefined,
+      theme.palette,
+    );
+  return typeof found === 'string' ? found : color;
+}
+
 /** A page's title bar: white text on a brand red band with rounded lower corners. */
 export function TitleBar({ title, color = 'brand.bright', onBack, leading, actions }: Props) {
+  const theme = useTheme();
   return (
-    <Box
-      component="header"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
-        minHeight: 64,
-        px: 2,
-        color: 'common.white',
-        bgcolor: color,
-        borderBottomLeftRadius: 20,
-        borderBottomRightRadius: 20,
-      }}
-    >
+    <Band style={{ backgroundColor: paletteColour(theme, color) }}>
       {onBack && (
         <IconButton aria-label="Back" onClick={onBack} sx={{ color: 'inherit' }}>
           <ArrowBackIcon />
         </IconButton>
       )}
       {leading}
-      <Typography component="h1" variant="h6" sx={{ fontWeight: 700, flex: 1 }}>
-        {title}
-      </Typography>
+      <h1>{title}</h1>
       {actions}
-    </Box>
+    </Band>
   );
 }

@@ -17,3 +17,14 @@ export function stylePerTheme(build: (theme: Theme) => CSSObject) {
     return style;
   };
 }
+
+type FontVariant = Pick<
+  CSSObject,
+  'fontFamily' | 'fontWeight' | 'fontSize' | 'lineHeight' | 'letterSpacing'
+>;
+
+/** A text variant's font as a plain style, for a style built once per theme. */
+export function fontOf(variant: FontVariant): CSSObject {
+  const { fontFamily, fontWeight, fontSize, lineHeight, letterSpacing } = variant;
+  return { fontFamily, fontWeight, fontSize, lineHeight, letterSpacing };
+}
