@@ -129,16 +129,18 @@ test('a screen opened from a scrolled dashboard opens at its top, and back finds
 }) => {
   await openDashboard(page);
   const tile = page.getByRole('button', { name: 'People Near Me', exact: true });
-  await tile.scrollIntoViewIfNeeded();
   const scrollY = () => page.evaluate(() => window.scrollY);
-  const left = await scrollY();
-  expect(left).toBeGreaterThan(0);
+  expect(await scrollY()).toBe(0);
 
-  await tile.click();
+  // Scrolled to and pressed in one go, before the page has told anyone of the scroll.
+  await tile.evaluate((button: HTMLElement) => {
+    button.scrollIntoView();
+    button.click();
+  });
   await expect(page.getByRole('heading', { name: 'People Near Me' })).toBeInViewport();
   expect(await scrollY()).toBe(0);
 
   await page.goBack();
   await expect(tile).toBeInViewport();
-  expect(await scrollY()).toBe(left);
+  expect(await scrollY()).toBeGreaterThan(0);
 });

@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { TASK_INTERRUPTED } from '@/platform/types';
 import { useRunningTask, useTaskEvents } from '@/platform/useTasks';
@@ -9,7 +7,9 @@ import type { AlarmSetup } from './alarmSetups';
 import {
   DescriptionBox,
   FeatureColumn,
+  FeatureStatus,
   FeatureSwitch,
+  FeatureWarning,
   PictureBadge,
 } from '@/ui/widgets/FeatureLayout';
 import { alarmStatus, SOUND_HELD_NOTE } from './texts';
@@ -36,27 +36,15 @@ export function AlarmScreen({ alarm }: { alarm: AlarmSetup }) {
   const { running } = useRunningTask();
   return (
     <screens.AlarmPinLock lockEpoch={triggers}>
-      <Box>
-        <TitleBar title={alarm.title} />
-        <FeatureColumn>
-          <PictureBadge {...alarm.picture} />
-          <DescriptionBox lines={alarm.description} centred={alarm.centred} />
-          <Typography variant="h6" component="p" role="status">
-            {alarmStatus(alarm.title, isMonitoring)}
-          </Typography>
-          <FeatureSwitch label={alarm.title} checked={isMonitoring} onChange={_toggleMonitoring} />
-          {running?.interrupted && (
-            <Typography color="error" sx={{ textAlign: 'center' }}>
-              {TASK_INTERRUPTED}
-            </Typography>
-          )}
-          {soundHeld && (
-            <Typography color="error" sx={{ textAlign: 'center' }}>
-              {SOUND_HELD_NOTE}
-            </Typography>
-          )}
-        </FeatureColumn>
-      </Box>
+      <TitleBar title={alarm.title} />
+      <FeatureColumn>
+        <PictureBadge {...alarm.picture} />
+        <DescriptionBox lines={alarm.description} centred={alarm.centred} />
+        <FeatureStatus large>{alarmStatus(alarm.title, isMonitoring)}</FeatureStatus>
+        <FeatureSwitch label={alarm.title} checked={isMonitoring} onChange={_toggleMonitoring} />
+        {running?.interrupted && <FeatureWarning>{TASK_INTERRUPTED}</FeatureWarning>}
+        {soundHeld && <FeatureWarning>{SOUND_HELD_NOTE}</FeatureWarning>}
+      </FeatureColumn>
     </screens.AlarmPinLock>
   );
 }

@@ -1,10 +1,10 @@
 import powerButtonPicture from '@/assets/istockphoto-1406236423-612x612-removebg-preview(1)(1).png';
-import Typography from '@mui/material/Typography';
 import { useOpenInFrame } from '@/ui/frame/openInFrame';
 import { TitleBar } from '@/ui/widgets/TitleBar';
 import {
   DescriptionBox,
   FeatureColumn,
+  FeatureStatus,
   FeatureSwitch,
   PictureBadge,
 } from '@/ui/widgets/FeatureLayout';
@@ -31,7 +31,7 @@ export function VolumeTapCameraPage() {
           checked={isToggleOn}
           onChange={(on) => void onToggle(on)}
         />
-        <Typography role="status">{toggleStatus(isToggleOn)}</Typography>
+        <FeatureStatus>{toggleStatus(isToggleOn)}</FeatureStatus>
       </FeatureColumn>
     </>
   );

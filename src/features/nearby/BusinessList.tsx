@@ -92,13 +92,17 @@ function useRowWindow(count: number) {
     // The rows scrolled to are drawn between frames, so a long jump never holds the page.
     if (rows.first !== shown.first || rows.end !== shown.end) startTransition(() => setView(next));
   };
+  // Measured only once the rows are windowed: a measure lays the page out there and then, and
+  // the screen opens with the list still loading.
+  const windowed = count > ALL_ROWS_UP_TO;
   useLayoutEffect(() => {
+    if (!windowed) return;
     const measure = () => box.current && setView(viewOf(box.current));
     measure();
     window.addEventListener('resize', measure);
     return () => window.removeEventListener('resize', measure);
-  }, []);
-  return { box, ...shown, onScroll };
+  }, [windowed]);
+  return { box, ...shown, windowed, onScroll };
 }
 
 /**
@@ -108,11 +112,10 @@ function useRowWindow(count: number) {
 export function BusinessList({ contacts, loading, onCall }: Props) {
   const headingId = useId();
   const count = contacts.length;
-  const { box, first, end, onScroll } = useRowWindow(count);
+  const { box, first, end, windowed, onScroll } = useRowWindow(count);
   const centred = (content: ReactNode) => (
     <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>{content}</Box>
   );
-  const windowed = count > ALL_ROWS_UP_TO;
   return (
     <Box component="section" aria-labelledby={headingId}>
       <Typography id={headingId} component="h2" variant="h6" sx={{ fontWeight: 700, px: 2, pt: 1 }}>

@@ -260,7 +260,7 @@ export function ScreenHistory({ first, onLastBack, navigatorRef }: Props) {
   );
   const [handlers] = useState(() => new Map<number, BackHandler>());
   const topId = entries.at(-1)?.id;
-  const leaving = useScrollPerScreen(entries);
+  const beforeMove = useScrollPerScreen(entries);
   const topRef = useRef({ topId, count: entries.length });
   // Kept as the history commits: a back pressed before the passive effects ran (a screen opened
   // from a reply, say) reaches the screen on show.
@@ -272,7 +272,10 @@ export function ScreenHistory({ first, onLastBack, navigatorRef }: Props) {
     let found = actions.get(id);
     if (!found) {
       found = {
-        close: () => dispatch({ type: 'pop', id }),
+        close: () => {
+          beforeMove();
+          dispatch({ type: 'pop', id });
+        },
         setBackHandler: (handler) => {
           if (handler) handlers.set(id, handler);
           else handlers.delete(id);
@@ -289,13 +292,14 @@ export function ScreenHistory({ first, onLastBack, navigatorRef }: Props) {
 
   const navigator = useMemo<Navigator>(() => {
     const move = (action: (fresh: ScreenEntry) => HistoryAction) => (screen: ReactElement) => {
+      beforeMove();
       setPreparedNow([]);
       dispatch(action(entry(screen)));
     };
     return {
       push: (screen, options) => {
         const ready = preparedNow.current.find((p) => p.name === options?.preparedAs);
-        leaving(topRef.current.topId);
+        beforeMove(topRef.current.topId);
         setPreparedNow([]);
         dispatch({ type: 'push', entry: ready ?? entry(screen) });
       },
@@ -309,11 +313,13 @@ export function ScreenHistory({ first, onLastBack, navigatorRef }: Props) {
         const { topId: id, count } = topRef.current;
         const handler = id === undefined ? undefined : handlers.get(id);
         if (handler) handler();
-        else if (count > 1) dispatch({ type: 'pop', id });
-        else onLastBack();
+        else if (count > 1) {
+          beforeMove();
+          dispatch({ type: 'pop', id });
+        } else onLastBack();
       },
     };
-  }, [entry, handlers, leaving, onLastBack, setPreparedNow]);
+  }, [entry, handlers, beforeMove, onLastBack, setPreparedNow]);
 
   useEffect(() => {
     navigatorRef?.(navigator);

@@ -1,27 +1,21 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { ScreenEntry } from './history';
 
 /**
  * The window scrolls for every screen at once: each screen opens at its top, and one shown again
- * when the screen above it goes stands where it was left.
+ * when the screen above it goes stands where it was left. `beforeMove` runs ahead of each move of
+ * the history, with the screen it covers if any.
  */
 export function useScrollPerScreen(entries: readonly ScreenEntry[]) {
   const topId = entries.at(-1)?.id;
   const [offsets] = useState(() => new Map<number, number>());
-  // Followed from the scroll events: reading the window's offset as a screen opens would lay the
-  // new screen out there and then, ahead of the frame that lays it out anyway.
-  const current = useRef(0);
-  useEffect(() => {
-    const follow = () => {
-      current.current = window.scrollY;
-    };
-    follow();
-    window.addEventListener('scroll', follow, { passive: true });
-    return () => window.removeEventListener('scroll', follow);
-  }, []);
-  const leaving = useCallback(
-    (id: number | undefined) => {
-      if (id !== undefined) offsets.set(id, current.current);
+  // The offset read as the move starts, while the page is as laid out for the last frame: read
+  // once the move is in the document, it would lay the new screen out there and then.
+  const atMove = useRef(0);
+  const beforeMove = useCallback(
+    (covered?: number) => {
+      atMove.current = window.scrollY;
+      if (covered !== undefined) offsets.set(covered, atMove.current);
     },
     [offsets],
   );
@@ -30,13 +24,13 @@ export function useScrollPerScreen(entries: readonly ScreenEntry[]) {
     if (topId === undefined) return;
     const offset = offsets.get(topId) ?? 0;
     offsets.delete(topId);
-    if (current.current === offset) return;
-    current.current = offset;
+    if (atMove.current === offset) return;
+    atMove.current = offset;
     window.scrollTo(0, offset);
   }, [topId, offsets]);
   useLayoutEffect(() => {
     const open = new Set(entries.map((e) => e.id));
     for (const id of offsets.keys()) if (!open.has(id)) offsets.delete(id);
   }, [entries, offsets]);
-  return leaving;
+  return beforeMove;
 }

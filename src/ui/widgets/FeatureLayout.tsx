@@ -11,6 +11,9 @@ const PICTURE_SIZE = 150;
 const BADGE_SIZE = 190;
 const TINT = 0.08;
 const CENTRED = 'centred';
+const STATUS = 'FeatureColumn-status';
+const LARGE = 'large';
+const WARNING = 'FeatureColumn-warning';
 
 const Column = styled('div')(
   stylePerTheme((theme) => ({
@@ -19,6 +22,9 @@ const Column = styled('div')(
     alignItems: 'center',
     gap: theme.spacing(3),
     padding: theme.spacing(3),
+    [`& > .${STATUS}, & > .${WARNING}`]: { ...fontOf(theme.typography.body1), margin: 0 },
+    [`& > .${STATUS}.${LARGE}`]: fontOf(theme.typography.h6),
+    [`& > .${WARNING}`]: { color: theme.palette.error.main, textAlign: 'center' },
   })),
 );
 
@@ -46,6 +52,20 @@ const Description = styled('div')(
 
 export function FeatureColumn({ children }: { children: ReactNode }) {
   return <Column>{children}</Column>;
+}
+
+/** The line that says what the switch does now; `large` in the size of a small heading. */
+export function FeatureStatus({ large = false, children }: { large?: boolean; children: string }) {
+  return (
+    <p role="status" className={large ? `${STATUS} ${LARGE}` : STATUS}>
+      {children}
+    </p>
+  );
+}
+
+/** A line in red, centred, about something that keeps the feature from working as set. */
+export function FeatureWarning({ children }: { children: string }) {
+  return <p className={WARNING}>{children}</p>;
 }
 
 export function PictureBadge({ src, alt }: { src: string; alt: string }) {
