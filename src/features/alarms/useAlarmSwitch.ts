@@ -4,6 +4,7 @@ import { useConfig, usePlatform } from '@/platform/provider';
 import type { TaskEntry } from '@/platform/types';
 import { openSettings } from '@/store/settings';
 import { useMessages } from '@/ui/messages/MessageHost';
+import { afterPaintWhenIdle } from '@/ui/navigator/warmLayout';
 import { useTaskEntries } from '@/ui/registry/Registry';
 import { openSteps } from '@/ui/steps/openSteps';
 import { flagWriteOrder } from './alarmFlags';
@@ -28,12 +29,13 @@ export interface AlarmSwitch {
  * waited for, and the service's answer is not looked at.
  */
 export function useAlarmSwitch(alarm: AlarmSetup): AlarmSwitch {
-  const { preferences, tasks, audio, console } = usePlatform();
+  const { preferences, tasks, audio, console, timers } = usePlatform();
   const { backendUrl } = useConfig();
   const messages = useMessages();
   const loadTaskEntry = useTaskEntries();
   const [isMonitoring, setIsMonitoring] = useState(false);
-  // Loaded as the screen opens, so the arming tap starts the task within its own call.
+  // Loaded once the screen has opened, so the arming tap, which comes after the PIN, starts the
+  // task within its own call.
   const [entry, setEntry] = useState<TaskEntry>();
   const soundHeld = useSyncExternalStore(
     useCallback((listener: () => void) => audio.subscribe(listener), [audio]),
@@ -62,9 +64,14 @@ export function useAlarmSwitch(alarm: AlarmSetup): AlarmSwitch {
       tasks.init(alarm.options);
     };
     _initApp();
-    opening.step(loadEntry(alarm)).then(setEntry, () => undefined);
-    return opening.close;
-  }, [preferences, tasks, console, alarm, loadEntry]);
+    const loading = afterPaintWhenIdle(timers, () => {
+      opening.step(loadEntry(alarm)).then(setEntry, () => undefined);
+    });
+    return () => {
+      loading();
+      opening.close();
+    };
+  }, [preferences, tasks, console, timers, alarm, loadEntry]);
 
   const _savetheftTrackingState = useCallback(
     async (value: boolean) => {

@@ -1,4 +1,3 @@
-import Button from '@mui/material/Button';
 import { alpha, styled } from '@mui/material/styles';
 import { PinDots } from '@/ui/widgets/PinDots';
 import { PinPad } from '@/ui/widgets/PinPad';
@@ -15,6 +14,9 @@ const DIM = 0.5;
 // Above the frame's bar, so the dimming layer takes every touch on the screen.
 const LAYER_Z_INDEX = 20;
 const CARD_MAX_WIDTH = 360;
+// The way out under the pad: the toolkit's text button, as a plain button of the body's style.
+const ACTION = 'PinEntry-action';
+const WARN = 'warn';
 
 // Every alarm screen opens locked: the overlay is plain elements, each styled from a style built
 // once per theme.
@@ -26,6 +28,30 @@ const Body = styled('div')(
     gap: theme.spacing(3),
     padding: theme.spacing(3),
     '& > h2': { ...fontOf(theme.typography.h5), margin: 0, fontWeight: 700 },
+    [`& > .${ACTION}`]: {
+      ...fontOf(theme.typography.button),
+      textTransform: theme.typography.button.textTransform,
+      minWidth: 64,
+      margin: 0,
+      padding: '6px 8px',
+      border: 0,
+      outline: 0,
+      borderRadius: theme.shape.borderRadius,
+      background: 'transparent',
+      color: theme.palette.primary.main,
+      cursor: 'pointer',
+      WebkitTapHighlightColor: 'transparent',
+      '@media (hover: hover)': {
+        '&:hover': {
+          backgroundColor: alpha(theme.palette.primary.main, theme.palette.action.hoverOpacity),
+        },
+        [`&.${WARN}:hover`]: {
+          backgroundColor: alpha(theme.palette.error.main, theme.palette.action.hoverOpacity),
+        },
+      },
+      '&:active, &:focus-visible': { backgroundColor: theme.palette.action.focus },
+    },
+    [`& > .${ACTION}.${WARN}`]: { color: theme.palette.error.main },
     '& > [role="alert"]': {
       ...fontOf(theme.typography.body1),
       margin: 0,
@@ -74,11 +100,13 @@ function PinEntryBody({ entry, onCancel }: { entry: PinEntry; onCancel?: () => v
         <PinPad onDigit={entry._appendDigit} onBackspace={entry._deleteDigit} />
       </Lockable>
       {onCancel ? (
-        <Button onClick={onCancel}>{CANCEL}</Button>
+        <button type="button" className={ACTION} onClick={onCancel}>
+          {CANCEL}
+        </button>
       ) : (
-        <Button color="error" onClick={entry._forgetPassword}>
+        <button type="button" className={`${ACTION} ${WARN}`} onClick={entry._forgetPassword}>
           {FORGOT_PIN}
-        </Button>
+        </button>
       )}
     </Body>
   );

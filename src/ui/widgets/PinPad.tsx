@@ -1,6 +1,5 @@
 import BackspaceOutlinedIcon from '@mui/icons-material/BackspaceOutlined';
-import IconButton from '@mui/material/IconButton';
-import { styled } from '@mui/material/styles';
+import { alpha, styled } from '@mui/material/styles';
 import { fontOf, stylePerTheme } from './themeStyle';
 
 export const BACKSPACE_LABEL = 'Delete last digit';
@@ -14,6 +13,8 @@ const ROWS: readonly (readonly Digit[])[] = [
 ];
 // The keys are plain buttons styled from the pad's one style; the pad opens with every lock.
 const KEY = 'PinPad-key';
+const BACKSPACE = 'PinPad-backspace';
+const BACKSPACE_PADDING = 12;
 
 const Pad = styled('div')(
   stylePerTheme((theme) => ({
@@ -43,6 +44,29 @@ const Pad = styled('div')(
       '&:active, &:focus-visible': { backgroundColor: theme.palette.primary.dark },
       '&:disabled': { cursor: 'default' },
     },
+    // The toolkit's large icon button, as a plain button: it lives under the pad's one style.
+    [`& .${BACKSPACE}`]: {
+      display: 'inline-flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      margin: 0,
+      padding: BACKSPACE_PADDING,
+      border: 0,
+      outline: 0,
+      borderRadius: '50%',
+      background: 'transparent',
+      color: theme.palette.action.active,
+      cursor: 'pointer',
+      userSelect: 'none',
+      WebkitTapHighlightColor: 'transparent',
+      '@media (hover: hover)': {
+        '&:hover': {
+          backgroundColor: alpha(theme.palette.action.active, theme.palette.action.hoverOpacity),
+        },
+      },
+      '&:active, &:focus-visible': { backgroundColor: theme.palette.action.focus },
+      '&:disabled': { cursor: 'default', backgroundColor: 'transparent' },
+    },
   })),
 );
 
@@ -63,9 +87,14 @@ export function PinPad({ onDigit, onBackspace }: Props) {
       {ROWS.flat().map(key)}
       <span />
       {key('0')}
-      <IconButton aria-label={BACKSPACE_LABEL} onClick={onBackspace} size="large">
+      <button
+        type="button"
+        className={BACKSPACE}
+        aria-label={BACKSPACE_LABEL}
+        onClick={onBackspace}
+      >
         <BackspaceOutlinedIcon />
-      </IconButton>
+      </button>
     </Pad>
   );
 }
