@@ -64,7 +64,7 @@ describe('loading screens in idle time', () => {
 });
 
 describe('a screen drawn ahead', () => {
-  it('is drawn once out of the document, runs no effect, and is gone when done is told', async () => {
+  it('is drawn once out of the document, runs no effect, is laid out once out of sight, and is gone when done is told', async () => {
     const drawn: string[] = [];
     const effects: string[] = [];
     function Counted() {
@@ -80,12 +80,29 @@ describe('a screen drawn ahead', () => {
       }, [found]);
       return <p>first</p>;
     }
+    const measured: { text: string | null; inPage: boolean; visibility: string }[] = [];
+    const measure = Element.prototype.getBoundingClientRect;
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: Element,
+    ) {
+      if (this instanceof HTMLElement && this.tagName === 'H1')
+        measured.push({
+          text: this.textContent,
+          inPage: this.isConnected,
+          visibility: this.style.visibility,
+        });
+      return measure.call(this);
+    });
     renderScreen(<Grab />);
+    const page = document.body.innerHTML;
     const done = vi.fn();
     act(() => warmUp(<Counted />, done));
     await vi.waitFor(() => expect(done).toHaveBeenCalledOnce());
+    vi.restoreAllMocks();
     expect(drawn.length).toBeGreaterThan(0);
     expect(effects).toEqual([]);
+    expect(measured).toEqual([{ text: 'W', inPage: true, visibility: 'hidden' }]);
+    expect(document.body.innerHTML).toBe(page);
     expect(screen.queryByRole('heading', { name: 'W', hidden: true })).not.toBeInTheDocument();
     expect(screen.getByText('first')).toBeVisible();
   });
