@@ -61,9 +61,16 @@ export interface ScreenActions {
   setBackHandler(handler: BackHandler | null): void;
   /** Whether the screen is on top at this moment, read without drawing again as it changes. */
   isTopNow(): boolean;
+  /**
+   * Tells `listener` whether the screen is on top, at once and at each change, without drawing
+   * the screen again; returns the way to stop.
+   */
+  watchTop(listener: TopListener): () => void;
 }
 
-interface ScreenScope extends Omit<ScreenActions, 'isTopNow'> {
+type TopListener = (isTop: boolean) => void;
+
+interface ScreenScope extends Omit<ScreenActions, 'isTopNow' | 'watchTop'> {
   isTop: boolean;
 }
 
@@ -121,7 +128,7 @@ interface Props {
   navigatorRef?: (navigator: Navigator) => void;
 }
 
-type HistoryActions = Omit<ScreenActions, 'id' | 'isTopNow'>;
+type HistoryActions = Omit<ScreenActions, 'id' | 'isTopNow' | 'watchTop'>;
 
 interface SlotProps {
   entry: ScreenEntry;
@@ -143,13 +150,27 @@ function WhenDrawn({ id, then }: { id: number; then: (id: number) => void }) {
 /** The screen's actions, with whether it is on top as last committed. */
 function useStableActions(id: number, actions: HistoryActions, isTop: boolean): ScreenActions {
   const topNow = useRef(false);
+  const [watchers] = useState(() => new Set<TopListener>());
   useLayoutEffect(() => {
     topNow.current = isTop;
+    watchers.forEach((watcher) => watcher(isTop));
     return () => {
       topNow.current = false;
     };
-  }, [isTop]);
-  return useMemo(() => ({ id, ...actions, isTopNow: () => topNow.current }), [id, actions]);
+  }, [isTop, watchers]);
+  return useMemo(
+    () => ({
+      id,
+      ...actions,
+      isTopNow: () => topNow.current,
+      watchTop: (listener: TopListener) => {
+        watchers.add(listener);
+        listener(topNow.current);
+        return () => void watchers.delete(listener);
+      },
+    }),
+    [id, actions, watchers],
+  );
 }
 
 function ScreenSlot({ entry, isTop, actions, domId, onDrawn }: SlotProps) {
@@ -186,6 +207,10 @@ const WARM_ACTIONS: Omit<ScreenActions, 'id'> = {
   close: () => {},
   setBackHandler: () => {},
   isTopNow: () => false,
+  watchTop: (listener) => {
+    listener(false);
+    return () => {};
+  },
 };
 
 type WhenWarmDrawn = (id: number, host: HTMLElement) => void;

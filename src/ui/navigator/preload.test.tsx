@@ -6,7 +6,7 @@ import { renderScreen } from '@/test/renderScreen';
 import { useOpenInFrame } from '../frame/openInFrame';
 import type { PlainScreenName } from '../registry/screenMap';
 import { lazyScreen } from './lazyScreen';
-import { preloadWhenIdle } from './preload';
+import { preloadWhenIdle, usePreloadWhenIdle } from './preload';
 import { useBackHandler, useWarmUp, type WarmUp } from './ScreenHistory';
 
 /** A lazy screen whose code arrives only when the test says so. */
@@ -161,11 +161,13 @@ describe('a screen opened from a screen no longer on top', () => {
 });
 
 describe('a screen tapped on', () => {
-  it('is not drawn again as the new one opens above it', async () => {
+  it('is not drawn again as the new one opens above it, though it preloads while on top', async () => {
     let drawings = 0;
+    const reachable = [heldScreen('Reachable').Screen];
     function Counted() {
       drawings++;
       useBackHandler(() => {});
+      usePreloadWhenIdle(reachable, (Reachable) => <Reachable />);
       return <Opener names={['About']} />;
     }
     renderScreen(<Counted />, { screens: { About: await loadedScreen('Next') } });

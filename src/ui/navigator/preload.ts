@@ -8,7 +8,7 @@ import {
 } from 'react';
 import { DeferredStyles } from './deferredStyles';
 import { isLazyScreen, type LazyScreen } from './lazyScreen';
-import { useScreen, useScreenActions, useWarmUp } from './ScreenHistory';
+import { useScreenActions, useWarmUp } from './ScreenHistory';
 
 /** Any screen component, whatever its props; only lazy ones have code to wait for. */
 type Screen = ComponentType<never> | ComponentType;
@@ -58,20 +58,29 @@ export function usePreloadWhenIdle(
   screens: readonly Drawable[],
   draw: (screen: Drawable) => ReactElement,
 ): void {
-  const { isTop } = useScreen();
+  // Watched, not read: a screen that drew again each time another opened over it would add its
+  // own drawing to every tap made from it.
+  const { watchTop } = useScreenActions();
   const warmUp = useWarmUp();
   const latestDraw = useRef(draw);
   useEffect(() => {
     latestDraw.current = draw;
   });
   useEffect(() => {
-    if (!isTop) return;
     const warm = (screen: Drawable) =>
       new Promise<void>((done) =>
         warmUp(createElement(DeferredStyles, null, latestDraw.current(screen)), done),
       );
-    return preloadWhenIdle(screens, warm);
-  }, [isTop, screens, warmUp]);
+    let cancel = () => {};
+    const stop = watchTop((isTop) => {
+      cancel();
+      cancel = isTop ? preloadWhenIdle(screens, warm) : () => {};
+    });
+    return () => {
+      stop();
+      cancel();
+    };
+  }, [watchTop, screens, warmUp]);
 }
 
 /**
