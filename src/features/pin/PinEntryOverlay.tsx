@@ -1,6 +1,7 @@
 import { alpha, styled } from '@mui/material/styles';
 import { PinDots } from '@/ui/widgets/PinDots';
 import { PinPad } from '@/ui/widgets/PinPad';
+import { centredColumn, warningLine } from '@/ui/widgets/FeatureLayout';
 import { fontOf, stylePerTheme } from '@/ui/widgets/themeStyle';
 import { Lockable } from './Lockable';
 import { CANCEL, ENTER_PIN_TITLE, FORGOT_PIN, SET_PIN_TITLE, tooManyAttempts } from './texts';
@@ -22,11 +23,7 @@ const WARN = 'warn';
 // once per theme.
 const Body = styled('div')(
   stylePerTheme((theme) => ({
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    gap: theme.spacing(3),
-    padding: theme.spacing(3),
+    ...centredColumn(theme),
     '& > h2': { ...fontOf(theme.typography.h5), margin: 0, fontWeight: 700 },
     [`& > .${ACTION}`]: {
       ...fontOf(theme.typography.button),
@@ -52,12 +49,7 @@ const Body = styled('div')(
       '&:active, &:focus-visible': { backgroundColor: theme.palette.action.focus },
     },
     [`& > .${ACTION}.${WARN}`]: { color: theme.palette.error.main },
-    '& > [role="alert"]': {
-      ...fontOf(theme.typography.body1),
-      margin: 0,
-      color: theme.palette.error.main,
-      textAlign: 'center',
-    },
+    '& > [role="alert"]': warningLine(theme),
   })),
 );
 

@@ -1,4 +1,5 @@
-import { alpha, styled } from '@mui/material/styles';
+import type { CSSObject } from '@emotion/react';
+import { alpha, styled, type Theme } from '@mui/material/styles';
 import Switch from '@mui/material/Switch';
 import { Fragment, type ReactNode } from 'react';
 import { fontOf, stylePerTheme } from './themeStyle';
@@ -15,16 +16,29 @@ const STATUS = 'FeatureColumn-status';
 const LARGE = 'large';
 const WARNING = 'FeatureColumn-warning';
 
+/** Parts one under the other, centred, 24 px apart and in from the edges. */
+export const centredColumn = (theme: Theme): CSSObject => ({
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: theme.spacing(3),
+  padding: theme.spacing(3),
+});
+
+/** A line of body text in red, centred: something keeps the feature from working as set. */
+export const warningLine = (theme: Theme): CSSObject => ({
+  ...fontOf(theme.typography.body1),
+  margin: 0,
+  color: theme.palette.error.main,
+  textAlign: 'center',
+});
+
 const Column = styled('div')(
   stylePerTheme((theme) => ({
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    gap: theme.spacing(3),
-    padding: theme.spacing(3),
-    [`& > .${STATUS}, & > .${WARNING}`]: { ...fontOf(theme.typography.body1), margin: 0 },
+    ...centredColumn(theme),
+    [`& > .${STATUS}`]: { ...fontOf(theme.typography.body1), margin: 0 },
     [`& > .${STATUS}.${LARGE}`]: fontOf(theme.typography.h6),
-    [`& > .${WARNING}`]: { color: theme.palette.error.main, textAlign: 'center' },
+    [`& > .${WARNING}`]: warningLine(theme),
   })),
 );
 
