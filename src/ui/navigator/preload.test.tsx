@@ -97,7 +97,8 @@ describe('a screen drawn ahead', () => {
     const page = document.body.innerHTML;
     const done = vi.fn();
     act(() => warmUp(<Counted />, done));
-    await vi.waitFor(() => expect(done).toHaveBeenCalledOnce());
+    // Laid out after a frame, in idle time: the slot goes then, inside the wait.
+    await act(() => vi.waitFor(() => expect(done).toHaveBeenCalledOnce()));
     vi.restoreAllMocks();
     expect(drawn.length).toBeGreaterThan(0);
     expect(effects).toEqual([]);
