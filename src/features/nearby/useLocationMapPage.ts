@@ -5,6 +5,7 @@ import { describeError } from '@/net/result';
 import { useConfig, usePlatform } from '@/platform/provider';
 import type { Position, WebViewController } from '@/platform/types';
 import { useMessages } from '@/ui/messages/MessageHost';
+import { afterPaintWhenIdle } from '@/ui/navigator/warmLayout';
 import { useWhileOpen } from '@/ui/steps/useWhileOpen';
 import { useBackend, useReport } from '../useBackend';
 import { _getCurrentLocation } from './currentLocation';
@@ -23,7 +24,7 @@ export type MapState =
  * business search side by side. Answers that arrive after the screen closed change nothing.
  */
 export function useLocationMapPage() {
-  const { location, webView, preferences, launcher, console: log } = usePlatform();
+  const { location, webView, preferences, launcher, timers, console: log } = usePlatform();
   const { mapUrl } = useConfig();
   const backend = useBackend();
   const apply = useReport();
@@ -41,6 +42,9 @@ export function useLocationMapPage() {
     const _loadWebView = async (position: Position) => {
       const controller = await steps.step(created);
       if (!controller) return;
+      // The map's frame costs more to put in than the rest of the screen: it waits until the
+      // screen has painted once, so the screen opens at once and the map follows.
+      await steps.step(new Promise<void>((painted) => afterPaintWhenIdle(timers, painted)));
       controller.loadHtmlString(mapPageHtml(mapUrl, position));
       setMap({ kind: 'shown', position, controller });
     };
@@ -63,7 +67,7 @@ export function useLocationMapPage() {
       if (position) void _loadWebView(position);
       void loadContacts();
     });
-  }, [location, webView, preferences, log, mapUrl, backend, apply, steps]);
+  }, [location, webView, preferences, timers, log, mapUrl, backend, apply, steps]);
 
   const call = useCallback(
     async (number: string) => {
