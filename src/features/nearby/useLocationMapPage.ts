@@ -35,6 +35,14 @@ export function useLocationMapPage() {
   const steps = useWhileOpen();
 
   useEffect(() => {
+    // The map's frame costs more to put in than the rest of the screen: it waits until the
+    // screen has painted once, so the screen opens at once and the map follows.
+    let painted = false;
+    let whenPainted = () => {};
+    const stopWaiting = afterPaintWhenIdle(timers, () => {
+      painted = true;
+      whenPainted();
+    });
     const created = webView.create({}).catch((error: unknown) => {
       log.log(MAP_ERROR + describeError(error));
       return undefined;
@@ -42,9 +50,7 @@ export function useLocationMapPage() {
     const _loadWebView = async (position: Position) => {
       const controller = await steps.step(created);
       if (!controller) return;
-      // The map's frame costs more to put in than the rest of the screen: it waits until the
-      // screen has painted once, so the screen opens at once and the map follows.
-      await steps.step(new Promise<void>((painted) => afterPaintWhenIdle(timers, painted)));
+      if (!painted) await new Promise<void>((resolve) => (whenPainted = resolve));
       controller.loadHtmlString(mapPageHtml(mapUrl, position));
       setMap({ kind: 'shown', position, controller });
     };
@@ -67,6 +73,7 @@ export function useLocationMapPage() {
       if (position) void _loadWebView(position);
       void loadContacts();
     });
+    return stopWaiting;
   }, [location, webView, preferences, timers, log, mapUrl, backend, apply, steps]);
 
   const call = useCallback(
