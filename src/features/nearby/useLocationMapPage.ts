@@ -37,11 +37,9 @@ export function useLocationMapPage() {
   useEffect(() => {
     // The map's frame costs more to put in than the rest of the screen: it waits until the
     // screen has painted once, so the screen opens at once and the map follows.
-    let painted = false;
-    let whenPainted = () => {};
-    const stopWaiting = afterPaintWhenIdle(timers, () => {
-      painted = true;
-      whenPainted();
+    let stopWaiting = () => {};
+    const painted = new Promise<void>((resolve) => {
+      stopWaiting = afterPaintWhenIdle(timers, resolve);
     });
     const created = webView.create({}).catch((error: unknown) => {
       log.log(MAP_ERROR + describeError(error));
@@ -50,7 +48,7 @@ export function useLocationMapPage() {
     const _loadWebView = async (position: Position) => {
       const controller = await steps.step(created);
       if (!controller) return;
-      if (!painted) await new Promise<void>((resolve) => (whenPainted = resolve));
+      await painted;
       controller.loadHtmlString(mapPageHtml(mapUrl, position));
       setMap({ kind: 'shown', position, controller });
     };
