@@ -18,8 +18,13 @@ function registerServiceWorker() {
 
 requestAnimationFrame(() =>
   setTimeout(() => {
-    Promise.all([import('react-dom/client'), import('./app/bootstrap')])
-      .then(([{ hydrateRoot }, { bootstrap }]) => bootstrap(hydrateRoot))
+    // Both are asked for at once; the app starts on its own chunk while the renderer still
+    // arrives, so that a signed-in start sends its dashboard's requests before hydrating.
+    const renderer = import('react-dom/client');
+    // Reported by the start, which waits for it; a start that failed sooner leaves it unwatched.
+    renderer.catch(() => undefined);
+    import('./app/bootstrap')
+      .then(({ bootstrap }) => bootstrap(renderer))
       .then(registerServiceWorker)
       .catch((error: unknown) => console.error(`Velmora could not start: ${String(error)}`));
   }, 0),

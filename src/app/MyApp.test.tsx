@@ -5,6 +5,7 @@ import { catalogue } from '@/backend/catalogue';
 import { createFakePlatform, jsonReply, type FakePlatform } from '@/platform/fakes';
 import { readConfig } from './config';
 import { MyApp } from './MyApp';
+import { startAhead } from './startup/startAhead';
 import {
   OVERLAY_DIALOG_TITLE,
   OVERLAY_DENIED,
@@ -22,8 +23,14 @@ function withoutBanners(platform: FakePlatform): FakePlatform {
   return platform;
 }
 
+const bannerRequests = (platform: FakePlatform) =>
+  platform.http.requests.filter((r) => r.url.endsWith(catalogue.fetchBanner.path));
+
 function startApp(platform: FakePlatform) {
-  render(<MyApp platform={platform} config={config} splashShownAt={performance.now()} />);
+  const ahead = startAhead(platform, config);
+  render(
+    <MyApp platform={platform} config={config} splashShownAt={performance.now()} ahead={ahead} />,
+  );
 }
 
 async function passSplash() {
@@ -65,15 +72,37 @@ describe('start-up', () => {
   it("sends the prepared dashboard's banner request during the splash, and no second one as it opens", async () => {
     const platform = withoutBanners(createFakePlatform({ is_logged_in: 'Yes', user_id: '17' }));
     platform.permissions.statuses.systemAlertWindow = 'granted';
-    const bannerRequests = () =>
-      platform.http.requests.filter((r) => r.url.endsWith(catalogue.fetchBanner.path));
     startApp(platform);
     await act(() => vi.advanceTimersByTimeAsync(2900));
-    expect(bannerRequests()).toHaveLength(1);
+    expect(bannerRequests(platform)).toHaveLength(1);
     await passSplash();
     expect(await screen.findByRole('button', { name: 'Home' })).toBeVisible();
     await act(() => vi.advanceTimersByTimeAsync(1000));
-    expect(bannerRequests()).toHaveLength(1);
+    expect(bannerRequests(platform)).toHaveLength(1);
+  });
+
+  it("sends a signed-in start's banner request before the app is drawn, for the first opening only", async () => {
+    const platform = withoutBanners(createFakePlatform({ is_logged_in: 'Yes', user_id: '17' }));
+    platform.permissions.statuses.systemAlertWindow = 'granted';
+    const ahead = startAhead(platform, config);
+    await vi.waitFor(() => expect(bannerRequests(platform)).toHaveLength(1));
+    render(
+      <MyApp platform={platform} config={config} splashShownAt={performance.now()} ahead={ahead} />,
+    );
+    await passSplash();
+    const home = await screen.findByRole('button', { name: 'Home' });
+    expect(bannerRequests(platform)).toHaveLength(1);
+    // The Home tab opens the dashboard anew, which asks again.
+    await userEvent.click(home);
+    await vi.waitFor(() => expect(bannerRequests(platform)).toHaveLength(2));
+  });
+
+  it('sends nothing ahead on a signed-out start', async () => {
+    const platform = createFakePlatform();
+    const ahead = startAhead(platform, config);
+    expect(await ahead.route).toBe('onboarding');
+    expect(ahead.banner.take()).toBeUndefined();
+    expect(platform.http.requests).toEqual([]);
   });
 
   it('decides when the timer fires: a sign-in during the splash opens the dashboard', async () => {

@@ -9,6 +9,7 @@ import { registry } from '@/features/screens';
 import type { AppConfig } from '@/platform/config';
 import { PlatformProvider } from '@/platform/provider';
 import { SplashScreen } from './startup/SplashScreen';
+import type { StartAhead } from './startup/startAhead';
 import { theme } from './theme';
 
 const APP_LOCALE = 'en-US';
@@ -18,10 +19,12 @@ interface Props {
   config: AppConfig;
   /** When the splash was first painted, in the page's clock. */
   splashShownAt: number;
+  /** What the start sent ahead, before the app was drawn. */
+  ahead: StartAhead;
 }
 
 /** The root of the app: theme, locale, services, and the splash as the first screen. */
-export function MyApp({ platform, config, splashShownAt }: Props) {
+export function MyApp({ platform, config, splashShownAt, ahead }: Props) {
   useEffect(() => {
     document.title = APP_TITLE;
     document.documentElement.lang = APP_LOCALE;
@@ -32,7 +35,7 @@ export function MyApp({ platform, config, splashShownAt }: Props) {
       <PlatformProvider platform={platform} config={config}>
         <RegistryProvider value={registry}>
           <UiRoot
-            first={<SplashScreen shownAt={splashShownAt} />}
+            first={<SplashScreen shownAt={splashShownAt} ahead={ahead} />}
             back={platform.back}
             app={platform.app}
           />

@@ -1,10 +1,11 @@
 import { StrictMode, startTransition } from 'react';
-import type { hydrateRoot as HydrateRoot } from 'react-dom/client';
+import type * as Renderer from 'react-dom/client';
 import { registry } from '@/features/screens';
 import { loadPlatform } from '@/platform';
 import { readConfig } from './config';
 import { MyApp } from './MyApp';
 import { simulatorBulbs } from './simulatorBulbs';
+import { startAhead } from './startup/startAhead';
 
 /** When the splash painted from the page itself; the start-up count begins there. */
 function splashPaintedAt(): number {
@@ -13,18 +14,20 @@ function splashPaintedAt(): number {
 }
 
 /**
- * Brings the platform up and hands the painted splash to the app. The DOM renderer comes from the
- * entry, which loads it as a chunk of its own: importing it here would put its evaluation back
- * into this chunk's task.
+ * Brings the platform up, sets the start's requests going and hands the painted splash to the
+ * app. The DOM renderer comes from the entry, which loads it as a chunk of its own: importing it
+ * here would put its evaluation back into this chunk's task.
  */
-export async function bootstrap(hydrateRoot: typeof HydrateRoot) {
+export async function bootstrap(renderer: Promise<Pick<typeof Renderer, 'hydrateRoot'>>) {
   const config = readConfig(import.meta.env, window.location.origin);
   const loaded = await loadPlatform(config.platform, config, window, simulatorBulbs(config));
   if (!loaded) return;
   const { platform, Shell, mountControls } = loaded;
+  const ahead = startAhead(platform, config);
   platform.ble.setLogLevel('verbose', { color: true }).catch(() => undefined);
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
+  const { hydrateRoot } = await renderer;
   // Hydrating adopts the splash the page painted, so the take-over shows no change. Both roots
   // render as a transition, which React does in short slices, so neither holds the page long.
   startTransition(() => {
@@ -32,7 +35,12 @@ export async function bootstrap(hydrateRoot: typeof HydrateRoot) {
       root,
       <StrictMode>
         <Shell>
-          <MyApp platform={platform} config={config} splashShownAt={splashPaintedAt()} />
+          <MyApp
+            platform={platform}
+            config={config}
+            splashShownAt={splashPaintedAt()}
+            ahead={ahead}
+          />
         </Shell>
       </StrictMode>,
       {

@@ -12,7 +12,7 @@ export {
   setProfilePictureReport,
   type AccountDetails,
 } from './profile';
-export { fetchBannerReport } from './banner';
+export { fetchBannerReport, type BannerOutcome } from './banner';
 export {
   uploadLastLocationTaskReport,
   uploadLastLocationTrackingReport,

@@ -11,13 +11,14 @@ import {
   _requestPermissions,
   type StartRoute,
 } from './startupSteps';
+import type { StartAhead } from './startAhead';
 
 const SPLASH_MS = 3000;
 
 const { HomeScreen, OnboardingScreen } = registry.screens;
 
-const nextScreens: Record<StartRoute, () => ReactElement> = {
-  dashboard: () => framed(HomeScreen),
+const nextScreens: Record<StartRoute, (ahead: StartAhead) => ReactElement> = {
+  dashboard: (ahead) => framed(HomeScreen, { bannerAhead: ahead.banner }),
   onboarding: () => <OnboardingScreen />,
 };
 
@@ -25,7 +26,7 @@ const nextScreens: Record<StartRoute, () => ReactElement> = {
  * Three seconds after the splash was first shown, starts the four start-up steps at once. The
  * next screen is drawn out of sight during those seconds, so that it then only has to appear.
  */
-export function useSplashStart(shownAt: number): void {
+export function useSplashStart(shownAt: number, ahead: StartAhead): void {
   const platform = usePlatform();
   const dialogs = useDialogs();
   const navigator = useNavigator();
@@ -35,9 +36,9 @@ export function useSplashStart(shownAt: number): void {
     // drawing would hold a slow phone up for nothing. The sign-in check still decides when the
     // timer fires, and reports a store that fails; a different answer opens its screen as usual.
     let due = false;
-    _checkUserStatus(platform.preferences)
+    ahead.route
       .then((route) => {
-        if (!due) navigator.prepare(route, nextScreens[route]());
+        if (!due) navigator.prepare(route, nextScreens[route](ahead));
       })
       .catch(() => undefined);
     const log = platform.console;
@@ -55,7 +56,7 @@ export function useSplashStart(shownAt: number): void {
       run(
         'Sign-in check',
         _checkUserStatus(platform.preferences).then((route) =>
-          navigator.push(nextScreens[route](), { preparedAs: route }),
+          navigator.push(nextScreens[route](ahead), { preparedAs: route }),
         ),
       );
     };
@@ -64,5 +65,5 @@ export function useSplashStart(shownAt: number): void {
       due = true;
       clearTimeout(timer);
     };
-  }, [platform, dialogs, navigator, shownAt]);
+  }, [platform, dialogs, navigator, shownAt, ahead]);
 }

@@ -7,7 +7,7 @@ import { framed } from '@/ui/frame/BaseScreen';
 import { usePreloadWhenIdle } from '@/ui/navigator/preload';
 import { useBackHandler } from '@/ui/navigator/ScreenHistory';
 import { useScreens } from '@/ui/registry/Registry';
-import type { PlainScreenName } from '@/ui/registry/screenMap';
+import type { PlainScreenName, ScreenProps } from '@/ui/registry/screenMap';
 import { BannerCarousel } from './BannerCarousel';
 import { DashboardHeader } from './DashboardHeader';
 import { dashboardItems } from './dashboardItems';
@@ -21,10 +21,10 @@ export const opensFromHere: readonly PlainScreenName[] = [
 ];
 
 /** The dashboard: brand header, banner carousel and the nine feature tiles. */
-export function HomeScreen() {
+export function HomeScreen({ bannerAhead }: ScreenProps['HomeScreen']) {
   const { app } = usePlatform();
   const dialogs = useDialogs();
-  const bannerImages = useDashboardOpening();
+  const bannerImages = useDashboardOpening(bannerAhead);
   // The app goes only through the dialog's "Yes", so the answer never needs acting on.
   useBackHandler(() => void showExitDialog(dialogs, app));
   const screens = useScreens();

@@ -1,18 +1,19 @@
 import { useEffect, useState } from 'react';
-import { preload } from 'react-dom';
 import { usePlatform } from '@/platform/provider';
 import { useOpeningEffect } from '@/ui/navigator/openingEffect';
+import type { BannerAhead } from '@/ui/registry/screenMap';
 import { openSteps } from '@/ui/steps/openSteps';
 import { useBackend, useReport } from '../useBackend';
-import { _fetchBannerImages } from './bannerImages';
+import { _bannerImages, requestBanners } from './bannerImages';
 import { _requestLocationPermission } from './dashboardLocation';
 
 /**
- * What the dashboard starts each time it opens: the banner request and the location steps,
- * neither waited for. A banner reply after the screen closed is dropped; the location keys
- * are still stored, since they belong to the store and not to the screen.
+ * What the dashboard starts each time it opens: the banner request (or the one sent ahead for
+ * this opening) and the location steps, neither waited for. A banner reply after the screen
+ * closed is dropped; the location keys are still stored, since they belong to the store and not
+ * to the screen.
  */
-export function useDashboardOpening(): readonly string[] {
+export function useDashboardOpening(bannerAhead?: BannerAhead): readonly string[] {
   const platform = usePlatform();
   const backend = useBackend();
   const apply = useReport();
@@ -22,13 +23,10 @@ export function useDashboardOpening(): readonly string[] {
   // largest picture waits on this reply, and its drawing is then done before the screen shows.
   useOpeningEffect(() => {
     const opening = openSteps();
-    void opening.step(_fetchBannerImages(backend, apply)).then((images) => {
-      // The first picture is fetched at once, without waiting for the carousel to be drawn.
-      if (images[0]) preload(images[0], { as: 'image', fetchPriority: 'high' });
-      setBannerImages(images);
-    });
+    const request = bannerAhead?.take() ?? requestBanners(backend);
+    void opening.step(_bannerImages(request, apply)).then(setBannerImages);
     return opening.close;
-  }, [backend, apply]);
+  }, [backend, apply, bannerAhead]);
 
   useEffect(() => {
     void _requestLocationPermission(platform);

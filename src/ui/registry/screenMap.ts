@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { BannerOutcome } from '@/backend';
 import type { BulbFeedKeys } from '@/feeds';
 
 // Every screen by name, with the props it opens with. Features open each other by these names;
@@ -11,8 +12,14 @@ interface ForUser {
   username: string;
 }
 
+/** A banner request sent before the dashboard was drawn; the first opening takes it, once. */
+export interface BannerAhead {
+  take(): Promise<BannerOutcome> | undefined;
+}
+
 export interface ScreenProps {
-  HomeScreen: NoProps;
+  /** On a signed-in start, with the banner request that start sent ahead. */
+  HomeScreen: { bannerAhead?: BannerAhead };
   OnboardingScreen: NoProps;
   LandingScreen: NoProps;
   Settings: NoProps;

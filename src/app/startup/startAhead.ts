@@ -1,0 +1,38 @@
+import { registry } from '@/features/screens';
+import { bannerAhead } from '@/features/home/bannerAhead';
+import type { AppConfig } from '@/platform/config';
+import type { Platform } from '@/platform/types';
+import type { BannerAhead } from '@/ui/registry/screenMap';
+import { _checkUserStatus, type StartRoute } from './startupSteps';
+
+/** What a start sets going before the app is drawn, for the splash to hand on. */
+export interface StartAhead {
+  /** The screen the store points to now; the sign-in check at the timer still decides. */
+  route: Promise<StartRoute>;
+  /** Taken by the dashboard's first opening. */
+  banner: BannerAhead;
+}
+
+/**
+ * On a signed-in start, asks at once for the dashboard's code and its banner request, while the
+ * renderer still arrives and the splash shows: on a slow network each is a round trip that the
+ * dashboard's first picture would otherwise wait for after the timer.
+ */
+export function startAhead(platform: Platform, config: AppConfig): StartAhead {
+  const banner = bannerAhead();
+  const route = _checkUserStatus(platform.preferences);
+  route
+    .then(async (next) => {
+      if (next !== 'dashboard') return;
+      // The request's code is asked for first, so that it is in the first of the connections'
+      // turns: the picture then waits on one round trip fewer.
+      const request = Promise.all([import('@/backend'), import('@/features/home/bannerImages')]);
+      void registry.screens.HomeScreen.preload();
+      const [{ createBackend }, { requestBanners }] = await request;
+      banner.send(() => requestBanners(createBackend(platform.http, config.backendUrl)));
+    })
+    // A store that fails is reported by the check at the timer; a chunk that fails to arrive
+    // leaves the dashboard to send its own request.
+    .catch(() => undefined);
+  return { route, banner };
+}
