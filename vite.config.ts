@@ -1,6 +1,12 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
+import {
+  defineConfig,
+  type HtmlTagDescriptor,
+  type Plugin,
+  type Rolldown,
+  type Rollup,
+} from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { CONSOLE_ENTRY } from './src/console/shared.ts';
 
@@ -33,39 +39,50 @@ const CONSOLE_FILES = 'assets/console-*';
 const isRenderer = (chunk: Rollup.OutputChunk) =>
   chunk.moduleIds.some((id) => /[\\/]node_modules[\\/]react-dom[\\/]/.test(id));
 
+const sourceFile = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+/** The build setting as the app reads it, once the config is resolved. */
+const building = { simulator: false };
+const platformOf = (simulator: boolean) =>
+  simulator
+    ? { root: sourceFile('./src/platform/simulator/index.tsx'), chunk: 'simulator' }
+    : { root: sourceFile('./src/platform/web/index.ts'), chunk: 'web' };
+
 function preloadStartChunks(): Plugin {
   let base = '/';
-  let simulator = false;
   return {
     name: 'velmora:preload-start-chunks',
     apply: 'build',
     configResolved: (config) => {
       base = config.base;
-      // The build setting as the app reads it: anything but the simulator is the web platform.
-      // The simulator's chunk pulls in its whole Device panel: preloading that much would hold
-      // the splash back, and a desktop try-out gains nothing from it.
-      simulator = config.env.VELMORA_PLATFORM === 'simulator';
+      // Anything but the simulator is the web platform.
+      building.simulator = config.env.VELMORA_PLATFORM === 'simulator';
     },
     transformIndexHtml: {
       order: 'post',
       handler: (_, { bundle }) => {
-        if (simulator) return [];
+        // The simulator's chunk pulls in its whole Device panel: preloading that much would hold
+        // the splash back, and a desktop try-out gains nothing from it.
+        if (building.simulator) return [];
         const chunks = Object.values(bundle ?? {}).flatMap((out) =>
           out.type === 'chunk' ? [out] : [],
         );
         const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-        const wanted = new Set<string>();
+        // The page asks for these itself, with its entry.
+        const wanted = new Set(chunks.filter((chunk) => chunk.isEntry).flatMap((c) => c.imports));
+        const linked = new Set<string>();
         const add = (fileName: string) => {
           const chunk = byName.get(fileName);
           if (!chunk || chunk.isEntry || isRenderer(chunk) || wanted.has(fileName)) return;
           wanted.add(fileName);
+          linked.add(fileName);
           chunk.imports.forEach(add);
         };
-        const facade = fileURLToPath(new URL('./src/platform/web/index.', import.meta.url));
-        const platform = chunks.find((chunk) => chunk.facadeModuleId?.startsWith(facade));
+        const { root } = platformOf(false);
+        const platform = chunks.find((chunk) => chunk.moduleIds.includes(root));
         if (!platform) throw new Error('The build has no chunk for the web platform');
         add(platform.fileName);
-        return [...wanted].map((fileName): HtmlTagDescriptor => ({
+        return [...linked].map((fileName): HtmlTagDescriptor => ({
           tag: 'link',
           attrs: {
             rel: 'modulepreload',
@@ -78,6 +95,74 @@ function preloadStartChunks(): Plugin {
       },
     },
   };
+}
+
+const BOOTSTRAP = sourceFile('./src/app/bootstrap.tsx');
+/** Loaded beside the app or instead of it: their code stays in chunks of their own. */
+const APART = ['./src/main.ts', './node_modules/react-dom/client.js', CONSOLE_ENTRY].map(
+  sourceFile,
+);
+const DASHBOARD = sourceFile('./src/features/home/HomeScreen.tsx');
+const DASHBOARD_FOLDER = sourceFile('./src/features/home/');
+const INTRODUCTION = sourceFile('./src/features/onboarding/OnboardingScreen.tsx');
+
+/** The modules `roots` import, however deep, themselves included, but not what they load later. */
+function importedFrom(roots: string[], ctx: Rolldown.ChunkingContext): Set<string> {
+  const found = new Set<string>();
+  const next = [...roots];
+  for (let id = next.pop(); id !== undefined; id = next.pop()) {
+    const info = found.has(id) ? null : ctx.getModuleInfo(id);
+    if (!info) continue;
+    found.add(id);
+    next.push(...info.importedIds);
+  }
+  return found;
+}
+
+interface StartPlaces {
+  app: Set<string>;
+  platform: Set<string>;
+  dashboard: Set<string>;
+  introduction: Set<string>;
+}
+
+function startPlaces(ctx: Rolldown.ChunkingContext): StartPlaces {
+  const taken = importedFrom(APART, ctx);
+  const take = (roots: string[]) => {
+    const found = new Set([...importedFrom(roots, ctx)].filter((id) => !taken.has(id)));
+    found.forEach((id) => taken.add(id));
+    return found;
+  };
+  const app = take([BOOTSTRAP]);
+  const platform = take([platformOf(building.simulator).root]);
+  return {
+    app,
+    platform,
+    dashboard: take([DASHBOARD]),
+    introduction: importedFrom([INTRODUCTION], ctx),
+  };
+}
+const placesOf = new WeakMap<Rolldown.ChunkingContext, StartPlaces>();
+
+/**
+ * The chunks a start waits for, as few as their code allows. A slow network answers six requests
+ * at a time over HTTP/1.1, a round trip each, so a start that waits for a dozen small chunks
+ * waits for two or three round trips. The app and the platform come whole, a chunk each; the
+ * dashboard in three: its own code, the shared code it needs, and what it shares with the
+ * introduction, which the signed-out start loads anyway. Each module goes to the first of these
+ * that needs it, so no start loads another's code. Rolldown splits the rest as usual.
+ */
+function startChunkOf(id: string, ctx: Rolldown.ChunkingContext): string | null {
+  let places = placesOf.get(ctx);
+  if (!places) {
+    places = startPlaces(ctx);
+    placesOf.set(ctx, places);
+  }
+  if (places.app.has(id)) return 'bootstrap';
+  if (places.platform.has(id)) return platformOf(building.simulator).chunk;
+  if (!places.dashboard.has(id)) return null;
+  if (id.startsWith(DASHBOARD_FOLDER)) return 'HomeScreen';
+  return places.introduction.has(id) ? 'startScreens' : 'dashboard';
 }
 
 export default defineConfig({
@@ -114,8 +199,20 @@ export default defineConfig({
     },
     rolldownOptions: {
       input: { index: 'index.html', console: CONSOLE_ENTRY },
-      // After minification, which would drop it as a comment.
-      output: { postBanner: COMPILE_EAGERLY },
+      // A barrel's re-exports that nothing takes are left out of the module graph, so that the
+      // start chunks above hold only what their code imports.
+      experimental: { lazyBarrel: true },
+      output: {
+        // After minification, which would drop it as a comment.
+        postBanner: COMPILE_EAGERLY,
+        codeSplitting: {
+          // A module's imports that no group takes stay where rolldown puts them; taken along,
+          // the app's chunk would lose the code it shares with a later one.
+          groups: [
+            { name: startChunkOf, debugName: 'start', includeDependenciesRecursively: false },
+          ],
+        },
+      },
     },
   },
 });

@@ -24,11 +24,12 @@ export function startAhead(platform: Platform, config: AppConfig): StartAhead {
   route
     .then(async (next) => {
       if (next !== 'dashboard') return;
-      // The request's code is asked for first, so that it is in the first of the connections'
-      // turns: the picture then waits on one round trip fewer.
-      const request = Promise.all([import('@/backend'), import('@/features/home/bannerImages')]);
       void registry.screens.HomeScreen.preload();
-      const [{ createBackend }, { requestBanners }] = await request;
+      // Both come with the dashboard's code: no request of their own.
+      const [{ createBackend }, { requestBanners }] = await Promise.all([
+        import('@/backend'),
+        import('@/features/home/bannerImages'),
+      ]);
       banner.send(() => requestBanners(createBackend(platform.http, config.backendUrl)));
     })
     // A store that fails is reported by the check at the timer; a chunk that fails to arrive
