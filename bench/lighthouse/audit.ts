@@ -47,6 +47,30 @@ function scriptBytes(lhr: Result): number {
     .reduce((sum, item) => sum + Number(item.transferSize), 0);
 }
 
+/** One request of the page: when it was asked for, sent and done, from the splash's timer. */
+export interface RequestTime {
+  url: string;
+  askedMs: number;
+  sentMs: number;
+  doneMs: number;
+  bytes: number;
+}
+
+/** The page's requests in the order they were asked for, timed from the splash's timer. */
+function requestsOf(lhr: Result, origin: string): RequestTime[] {
+  const details = lhr.audits['network-requests']?.details;
+  const items = details?.type === 'table' ? details.items : [];
+  // Both count from the navigation's start.
+  const timer = numeric(lhr, 'first-contentful-paint') + SPLASH_MS;
+  return items.map((item) => ({
+    url: String(item.url).replace(origin, ''),
+    askedMs: Number(item.rendererStartTime) - timer,
+    sentMs: Number(item.networkRequestTime) - timer,
+    doneMs: Number(item.networkEndTime) - timer,
+    bytes: Number(item.transferSize),
+  }));
+}
+
 function figuresOf(lhr: Result): Figures {
   const fcpMs = numeric(lhr, 'first-contentful-paint');
   const lcpMs = numeric(lhr, 'largest-contentful-paint');
@@ -69,7 +93,7 @@ export async function audit(
   url: string,
   stored: Record<string, StoredValue>,
   flags: Flags = {},
-): Promise<Figures> {
+): Promise<{ figures: Figures; requests: RequestTime[] }> {
   const profile = scratchFolder('velmora-bench-profile-');
   const browser = await chromium.launchPersistentContext(profile.path, {
     executablePath: findChromium(),
@@ -94,7 +118,10 @@ export async function audit(
       ...flags,
     });
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
-    return figuresOf(result.lhr);
+    return {
+      figures: figuresOf(result.lhr),
+      requests: requestsOf(result.lhr, new URL(url).origin),
+    };
   } finally {
     await browser.close();
     profile.remove();

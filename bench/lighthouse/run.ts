@@ -8,10 +8,12 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { SIGNED_IN_RECORD } from '../../e2e/profile';
 import { scratchFolder, startCompanion } from '../companion';
-import { audit, type Figures } from './audit';
+import { audit, type Figures, type RequestTime } from './audit';
 import { median } from '../median';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** Prints when each request of the throttled signed-in start was asked for and done. */
+const TIMELINE = process.env.BENCH_TIMELINE === '1';
 const RESULTS = join('bench', 'results');
 const KIB = 1024;
 
@@ -30,6 +32,8 @@ const PAGES = {
   'signed-in start, throttled in the browser': { stored: SIGNED_IN_RECORD, throttled: true },
 } as const;
 type PageName = keyof typeof PAGES;
+/** The pages audited, by their place in PAGES from 1, comma-separated: all by default. */
+const CHOSEN = process.env.BENCH_PAGES?.split(',').map(Number);
 
 /** The web build, in a folder of its own so that the usual build stays as it is. */
 function buildWebApp(): ReturnType<typeof scratchFolder> {
@@ -56,7 +60,9 @@ function summarise(runs: Figures[]): Summary {
 const ms = (value: number) => `${Math.round(value)} ms`;
 const mark = (ok: boolean) => (ok ? 'ok' : 'OVER TARGET');
 
-function printTable(results: Record<PageName, Summary>): void {
+type Results = Partial<Record<PageName, Summary>>;
+
+function printTable(results: Results): void {
   console.log(`\nLighthouse, mobile preset, ${RUNS} runs each: median (min)`);
   const rows = [
     ['page', `score (good >= ${GOOD.score})`, `FCP (<= ${ms(GOOD.fcpMs)})`],
@@ -76,29 +82,50 @@ function printTable(results: Record<PageName, Summary>): void {
   }
 }
 
-function printTargets(results: Record<PageName, Summary>): void {
-  const signedOut = results['signed-out start'].score.median;
+/** The targets of the pages audited; one that needs a page left out is not printed. */
+function printTargets(results: Results): void {
+  const signedOut = results['signed-out start'];
+  const signedIn = results['signed-in start'];
   const throttled = results['signed-in start, throttled in the browser'];
-  // The splash's timer is armed when the splash first paints, not when the page is asked for.
-  const lcpAfterSplash = throttled.lcpAfterSplashMs.median;
-  const tbt = Math.max(results['signed-in start'].tbtMs.median, throttled.tbtMs.median);
-  const kib = results['signed-in start'].scriptBytes.median / KIB;
   console.log('\nTargets');
-  console.log(
-    `  signed-out start: score ${signedOut} (>= ${TARGETS.signedOutScore}) ` +
-      mark(signedOut >= TARGETS.signedOutScore),
-  );
-  console.log(
-    `  signed-in start, throttled: LCP - (FCP + 3 s) ${ms(lcpAfterSplash)} ` +
-      `(<= ${ms(TARGETS.lcpAfterSplashMs)}) ${mark(lcpAfterSplash <= TARGETS.lcpAfterSplashMs)}`,
-  );
-  console.log(
-    `  signed-in start: TBT ${ms(tbt)} (<= ${ms(TARGETS.tbtMs)}) ${mark(tbt <= TARGETS.tbtMs)}`,
-  );
-  console.log(
-    `  signed-in dashboard's JavaScript, compressed as served: ${kib.toFixed(1)} KiB ` +
-      `(<= ${TARGETS.dashboardScriptKib} KiB) ${mark(kib <= TARGETS.dashboardScriptKib)}`,
-  );
+  if (signedOut) {
+    const score = signedOut.score.median;
+    console.log(
+      `  signed-out start: score ${score} (>= ${TARGETS.signedOutScore}) ` +
+        mark(score >= TARGETS.signedOutScore),
+    );
+  }
+  if (throttled) {
+    // The splash's timer is armed when the splash first paints, not when the page is asked for.
+    const lcpAfterSplash = throttled.lcpAfterSplashMs.median;
+    console.log(
+      `  signed-in start, throttled: LCP - (FCP + 3 s) ${ms(lcpAfterSplash)} ` +
+        `(<= ${ms(TARGETS.lcpAfterSplashMs)}) ${mark(lcpAfterSplash <= TARGETS.lcpAfterSplashMs)}`,
+    );
+  }
+  if (signedIn && throttled) {
+    const tbt = Math.max(signedIn.tbtMs.median, throttled.tbtMs.median);
+    console.log(
+      `  signed-in start: TBT ${ms(tbt)} (<= ${ms(TARGETS.tbtMs)}) ${mark(tbt <= TARGETS.tbtMs)}`,
+    );
+  }
+  if (signedIn) {
+    const kib = signedIn.scriptBytes.median / KIB;
+    console.log(
+      `  signed-in dashboard's JavaScript, compressed as served: ${kib.toFixed(1)} KiB ` +
+        `(<= ${TARGETS.dashboardScriptKib} KiB) ${mark(kib <= TARGETS.dashboardScriptKib)}`,
+    );
+  }
+}
+
+/** What the dashboard's first picture waits on: each request, from the splash's timer. */
+function printTimeline(run: number, requests: RequestTime[]): void {
+  console.log(`\nThrottled signed-in start, run ${run + 1}: ms from the timer`);
+  console.log('asked | sent | done | bytes | request');
+  for (const r of requests) {
+    const times = [r.askedMs, r.sentMs, r.doneMs].map((t) => String(Math.round(t)).padStart(6));
+    console.log(`${times.join(' | ')} | ${String(r.bytes).padStart(6)} | ${r.url}`);
+  }
 }
 
 async function main() {
@@ -106,11 +133,16 @@ async function main() {
   const companion = await startCompanion(build.path);
   try {
     const url = `${companion.url}/`;
-    const results = {} as Record<PageName, Summary>;
-    for (const [name, { stored, throttled }] of Object.entries(PAGES)) {
+    const results: Results = {};
+    const pages = Object.entries(PAGES).filter((_, index) => CHOSEN?.includes(index + 1) ?? true);
+    for (const [name, { stored, throttled }] of pages) {
       const runs: Figures[] = [];
       const flags = throttled ? { throttlingMethod: 'devtools' as const } : {};
-      for (let run = 0; run < RUNS; run++) runs.push(await audit(url, stored, flags));
+      for (let run = 0; run < RUNS; run++) {
+        const { figures, requests } = await audit(url, stored, flags);
+        runs.push(figures);
+        if (TIMELINE && throttled) printTimeline(run, requests);
+      }
       results[name as PageName] = summarise(runs);
     }
     mkdirSync(RESULTS, { recursive: true });
