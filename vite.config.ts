@@ -78,7 +78,7 @@ function preloadStartChunks(): Plugin {
           linked.add(fileName);
           chunk.imports.forEach(add);
         };
-        const { root } = platformOf(false);
+        const { root } = platformOf(building.simulator);
         const platform = chunks.find((chunk) => chunk.moduleIds.includes(root));
         if (!platform) throw new Error('The build has no chunk for the web platform');
         add(platform.fileName);
