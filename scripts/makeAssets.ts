@@ -89,9 +89,16 @@ function renderPng(svg: string, target: AssetTarget): Buffer {
   return resvg.render().asPng();
 }
 
-/** A .webp output is cropped to its height from the middle, as the app's cover fit does. */
+/**
+ * A .webp output is cropped to its height from the middle, as the app's cover fit does. A PNG
+ * keeps resvg's pixels, compressed again at zlib's best: resvg's own is about 1.6 times as large,
+ * and the splash and the introduction wait for theirs on a slow network. (Sharp's `effort` would
+ * turn it into a palette picture, with other colours.)
+ */
 async function encode(png: Buffer, target: AssetTarget): Promise<Buffer> {
-  if (!target.output.endsWith('.webp')) return png;
+  if (!target.output.endsWith('.webp')) {
+    return sharp(png).png({ compressionLevel: 9 }).toBuffer();
+  }
   const picture = sharp(png).resize(target.width, target.height, { fit: 'cover' });
   return picture.webp({ quality: WEBP_QUALITY, effort: 6 }).toBuffer();
 }
