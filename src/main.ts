@@ -1,7 +1,9 @@
 // The process entry. The app's code is loaded only once the page has painted its splash, so
 // evaluating it never holds that first paint back. React's DOM renderer and the app download side
 // by side as separate chunks, and each is evaluated in a task of its own, so neither holds the
-// page for long.
+// page for long. A first start's introduction is asked for beside them.
+
+import { fetchIntroductionEarly } from './app/startup/earlyIntroduction';
 
 /** Built beside index.html from src/sw/serviceWorker.ts; production builds only. */
 const SERVICE_WORKER = '/serviceWorker.js';
@@ -18,6 +20,7 @@ function registerServiceWorker() {
 
 requestAnimationFrame(() =>
   setTimeout(() => {
+    void fetchIntroductionEarly(window);
     // Both are asked for at once; the app starts on its own chunk while the renderer still
     // arrives, so that a signed-in start sends its dashboard's requests before hydrating.
     const renderer = import('react-dom/client');

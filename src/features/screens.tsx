@@ -7,6 +7,7 @@ import type { TabDefinition } from '@/ui/frame/tabs';
 import { lazyScreen } from '@/ui/navigator/lazyScreen';
 import type { Registry, Screens } from '@/ui/registry/Registry';
 import type { ScreenName, ScreenProps } from '@/ui/registry/screenMap';
+import { loadOnboardingScreen } from './onboarding/loadOnboardingScreen';
 
 // The one registry of screens, handed down by the app: features open each other by name through
 // it, never by importing one another. Each screen is its own chunk, loaded when it is first
@@ -29,7 +30,7 @@ function register(loaders: Loaders): Screens {
 
 export const screens = register({
   HomeScreen: () => import('./home/HomeScreen'),
-  OnboardingScreen: () => import('./onboarding/OnboardingScreen'),
+  OnboardingScreen: loadOnboardingScreen,
   LandingScreen: () => import('./onboarding/LandingScreen'),
   Settings: () => import('./settings/Settings'),
   RedirectPage: () => import('./settings/RedirectPage'),

@@ -3,7 +3,7 @@ import { bannerAhead } from '@/features/home/bannerAhead';
 import type { AppConfig } from '@/platform/config';
 import type { Platform } from '@/platform/types';
 import type { BannerAhead } from '@/ui/registry/screenMap';
-import { _checkUserStatus, type StartRoute } from './startupSteps';
+import { _checkUserStatus, type StartRoute } from './startRoute';
 
 /** What a start sets going before the app is drawn, for the splash to hand on. */
 export interface StartAhead {

@@ -1,15 +1,7 @@
 import { requestLocationAccess, type LocationAccess } from '@/platform/locationAccess';
-import { openSettings } from '@/store/settings';
-import { isSignedIn } from '@/store/keys';
 import { showConfirmDialog } from '@/ui/dialogs/confirmDialog';
 import type { Dialogs } from '@/ui/dialogs/DialogHost';
-import type {
-  ConsoleLog,
-  LocationService,
-  Permission,
-  PermissionService,
-  PreferencesStore,
-} from '@/platform/types';
+import type { ConsoleLog, LocationService, Permission, PermissionService } from '@/platform/types';
 
 export const OVERLAY_GRANTED_BEFORE = 'Display over other apps permission already granted.';
 export const OVERLAY_GRANTED = 'Display over other apps permission granted.';
@@ -75,15 +67,4 @@ export async function _requestLocationPermission(
 
 export async function _requestPermissions(permissions: PermissionService): Promise<void> {
   await permissions.requestAll(STARTUP_PERMISSIONS);
-}
-
-export type StartRoute = 'dashboard' | 'onboarding';
-
-function routeFor(isLoggedIn: string, userId: string): StartRoute {
-  return isSignedIn(isLoggedIn, userId) ? 'dashboard' : 'onboarding';
-}
-
-export async function _checkUserStatus(store: PreferencesStore): Promise<StartRoute> {
-  const settings = await openSettings(store);
-  return routeFor(settings.getString('is_logged_in') ?? '', settings.getString('user_id') ?? '');
 }

@@ -4,12 +4,11 @@ import { usePlatform } from '@/platform/provider';
 import { useDialogs } from '@/ui/dialogs/DialogHost';
 import { framed } from '@/ui/frame/BaseScreen';
 import { useNavigator } from '@/ui/navigator/ScreenHistory';
+import { _checkUserStatus, type StartRoute } from './startRoute';
 import {
   _askDisplayOverOtherAppsPermission,
-  _checkUserStatus,
   _requestLocationPermission,
   _requestPermissions,
-  type StartRoute,
 } from './startupSteps';
 import type { StartAhead } from './startAhead';
 
