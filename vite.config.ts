@@ -25,6 +25,15 @@ const PRECACHED = '**/*.{html,js,css,png,svg,mp3,webmanifest}';
 // import, all added in one task, held a slow phone's page for up to 70 ms.
 const START_CHUNKS = /^assets\/(client|bootstrap|simulator|web|HomeScreen|OnboardingScreen)-/;
 
+// The entry asks for the introduction ahead of the app on a signed-out start. A preload link per
+// import, added in the entry's task, held the page for 20 ms at full speed: that import fetches its
+// chunk alone, and the browser fetches the chunk's imports as it reads it, still long before the
+// app would have asked for it.
+const ENTRY_CHUNK = /^assets\/index-/;
+const AHEAD_OF_THE_APP = /^assets\/OnboardingScreen-/;
+const preloadsImports = (file: string, host: string) =>
+  START_CHUNKS.test(file) && !(ENTRY_CHUNK.test(host) && AHEAD_OF_THE_APP.test(file));
+
 // The owner's console is a page of the server with a script of its own: a second entry of the
 // build, found by the server through the build's manifest, and none of the app's precache.
 const CONSOLE_FILES = 'assets/console-*';
@@ -194,8 +203,8 @@ export default defineConfig({
     assetsInlineLimit: 0,
     manifest: true,
     modulePreload: {
-      resolveDependencies: (file, deps, { hostType }) =>
-        hostType === 'html' || START_CHUNKS.test(file) ? deps : [],
+      resolveDependencies: (file, deps, { hostId, hostType }) =>
+        hostType === 'html' || preloadsImports(file, hostId) ? deps : [],
     },
     rolldownOptions: {
       input: { index: 'index.html', console: CONSOLE_ENTRY },
