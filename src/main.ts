@@ -20,7 +20,6 @@ function registerServiceWorker() {
 
 requestAnimationFrame(() =>
   setTimeout(() => {
-    void fetchIntroductionEarly(window);
     // Both are asked for at once; the app starts on its own chunk while the renderer still
     // arrives, so that a signed-in start sends its dashboard's requests before hydrating.
     const renderer = import('react-dom/client');
@@ -30,5 +29,7 @@ requestAnimationFrame(() =>
       .then(({ bootstrap }) => bootstrap(renderer))
       .then(registerServiceWorker)
       .catch((error: unknown) => console.error(`Velmora could not start: ${String(error)}`));
+    // In a task of its own: the store's first read waits on the browser, as long as it takes.
+    setTimeout(() => void fetchIntroductionEarly(window), 0);
   }, 0),
 );
