@@ -19,6 +19,8 @@ export interface Figures {
   score: number;
   fcpMs: number;
   lcpMs: number;
+  /** Speed Index: how soon the page looks finished, on average over the load. */
+  siMs: number;
   tbtMs: number;
   cls: number;
   /** From the splash's timer, armed at the first contentful paint, to the largest paint. */
@@ -79,6 +81,7 @@ function figuresOf(lhr: Result): Figures {
     fcpMs,
     lcpMs,
     lcpAfterSplashMs: lcpMs - fcpMs - SPLASH_MS,
+    siMs: numeric(lhr, 'speed-index'),
     tbtMs: numeric(lhr, 'total-blocking-time'),
     cls: numeric(lhr, 'cumulative-layout-shift'),
     scriptBytes: scriptBytes(lhr),

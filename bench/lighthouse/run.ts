@@ -18,7 +18,7 @@ const RESULTS = join('bench', 'results');
 const KIB = 1024;
 
 /** Lighthouse's "good" marks: a green score, and each metric's green limit on mobile. */
-const GOOD = { score: 90, fcpMs: 1800, lcpMs: 2500, tbtMs: 200, cls: 0.1 };
+const GOOD = { score: 90, fcpMs: 1800, lcpMs: 2500, siMs: 3387, tbtMs: 200, cls: 0.1 };
 const TARGETS = {
   signedOutScore: 95,
   lcpAfterSplashMs: 1000,
@@ -66,7 +66,8 @@ function printTable(results: Results): void {
   console.log(`\nLighthouse, mobile preset, ${RUNS} runs each: median (min)`);
   const rows = [
     ['page', `score (good >= ${GOOD.score})`, `FCP (<= ${ms(GOOD.fcpMs)})`],
-    [`LCP (<= ${ms(GOOD.lcpMs)})`, `TBT (<= ${ms(GOOD.tbtMs)})`, `CLS (<= ${GOOD.cls})`],
+    [`LCP (<= ${ms(GOOD.lcpMs)})`, `SI (<= ${ms(GOOD.siMs)})`, `TBT (<= ${ms(GOOD.tbtMs)})`],
+    [`CLS (<= ${GOOD.cls})`],
   ].flat();
   console.log(rows.join(' | '));
   for (const [name, s] of Object.entries(results)) {
@@ -75,6 +76,7 @@ function printTable(results: Results): void {
       `${s.score.median} (${s.score.min})`,
       `${ms(s.fcpMs.median)} (${ms(s.fcpMs.min)})`,
       `${ms(s.lcpMs.median)} (${ms(s.lcpMs.min)})`,
+      `${ms(s.siMs.median)} (${ms(s.siMs.min)})`,
       `${ms(s.tbtMs.median)} (${ms(s.tbtMs.min)})`,
       `${s.cls.median.toFixed(3)} (${s.cls.min.toFixed(3)})`,
     ];
