@@ -15,7 +15,8 @@ import { GRANTED_DEVICE, PIN_SET, seedProfile, signedInAccount, SIGNED_IN_RECORD
 /** The screens the app registers, read from the registry itself so that a new one is missed loudly. */
 const REGISTERED = [
   ...readFileSync(new URL('../src/features/screens.tsx', import.meta.url), 'utf8').matchAll(
-    /^ {2}(\w+): \(\) => import\(/gm,
+    // A screen's loader is an import in place, or one of its own that the entry shares.
+    /^ {2}(\w+): (?:\(\) => import\(|load\w+,)/gm,
   ),
 ].map((match) => match[1]!);
 
