@@ -1,6 +1,5 @@
 import type { CSSObject } from '@emotion/react';
 import { alpha, styled, type Theme } from '@mui/material/styles';
-import Switch from '@mui/material/Switch';
 import { Fragment, type ReactNode } from 'react';
 import { fontOf, stylePerTheme } from './themeStyle';
 
@@ -106,18 +105,127 @@ export function DescriptionBox({ lines, centred }: { lines: readonly string[]; c
   );
 }
 
+const SWITCH_BASE = 'FeatureSwitch-base';
+const SWITCH_TRACK = 'FeatureSwitch-track';
+const THUMB_TRAVEL = 20;
+const SWITCH_SCALE = 1.4;
+
+// The toolkit's switch, look for look, as plain elements under one style: a checkbox over the
+// whole control, its checked state drawn by the rules that follow it. Pressed or focused from the
+// keyboard, the thumb takes a tint where the toolkit would start its ripple.
+const SwitchRoot = styled('label')(
+  stylePerTheme((theme) => {
+    const on = theme.palette.error.main;
+    const moving = theme.transitions.create(['left', 'transform'], {
+      duration: theme.transitions.duration.shortest,
+    });
+    const fading = theme.transitions.create(['opacity', 'background-color'], {
+      duration: theme.transitions.duration.shortest,
+    });
+    const light = theme.palette.mode === 'light';
+    const hover = theme.palette.action.hoverOpacity;
+    const noHover = { '@media (hover: none)': { backgroundColor: 'transparent' } };
+    return {
+      display: 'inline-flex',
+      width: 58,
+      height: 38,
+      overflow: 'hidden',
+      padding: 12,
+      boxSizing: 'border-box',
+      position: 'relative',
+      flexShrink: 0,
+      zIndex: 0,
+      verticalAlign: 'middle',
+      transform: `scale(${SWITCH_SCALE})`,
+      cursor: 'pointer',
+      WebkitTapHighlightColor: 'transparent',
+      '@media print': { colorAdjust: 'exact' },
+      '& > input': {
+        position: 'absolute',
+        inset: 0,
+        width: '100%',
+        height: '100%',
+        margin: 0,
+        padding: 0,
+        opacity: 0,
+        zIndex: 2,
+        cursor: 'inherit',
+      },
+      [`& > .${SWITCH_BASE}`]: {
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        zIndex: 1,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        boxSizing: 'border-box',
+        padding: 9,
+        borderRadius: '50%',
+        color: light ? theme.palette.common.white : theme.palette.grey[300],
+        transition: moving,
+        '& > span': {
+          boxShadow: theme.shadows[1],
+          backgroundColor: 'currentColor',
+          boxSizing: 'border-box',
+          border: '1px solid transparent',
+          width: 20,
+          height: 20,
+          borderRadius: '50%',
+        },
+      },
+      [`&:hover > .${SWITCH_BASE}`]: {
+        backgroundColor: alpha(theme.palette.action.active, hover),
+        ...noHover,
+      },
+      [`& > input:checked + .${SWITCH_BASE}`]: {
+        transform: `translateX(${THUMB_TRAVEL}px)`,
+        color: on,
+      },
+      [`&:hover > input:checked + .${SWITCH_BASE}`]: {
+        backgroundColor: alpha(on, hover),
+        ...noHover,
+      },
+      [`& > input:active + .${SWITCH_BASE}, & > input:focus-visible + .${SWITCH_BASE}`]: {
+        backgroundColor: theme.palette.action.focus,
+      },
+      [`& > .${SWITCH_TRACK}`]: {
+        height: '100%',
+        width: '100%',
+        borderRadius: 7,
+        zIndex: -1,
+        transition: fading,
+        backgroundColor: light ? theme.palette.common.black : theme.palette.common.white,
+        opacity: light ? 0.38 : 0.3,
+        '@media (forced-colors: active)': {
+          boxSizing: 'border-box',
+          border: '1px solid ButtonBorder',
+        },
+      },
+      [`& > input:checked ~ .${SWITCH_TRACK}`]: { backgroundColor: on, opacity: 0.5 },
+    };
+  }),
+);
+
+/** The feature's one switch, named by `label`: on and off by a tap, or by the keyboard's space. */
 export function FeatureSwitch(props: {
   label: string;
   checked: boolean;
   onChange(on: boolean): void;
 }) {
   return (
-    <Switch
-      color="error"
-      checked={props.checked}
-      onChange={(event) => props.onChange(event.target.checked)}
-      slotProps={{ input: { 'aria-label': props.label } }}
-      sx={{ transform: 'scale(1.4)' }}
-    />
+    <SwitchRoot>
+      <input
+        type="checkbox"
+        role="switch"
+        aria-label={props.label}
+        checked={props.checked}
+        onChange={(event) => props.onChange(event.target.checked)}
+      />
+      <span className={SWITCH_BASE}>
+        <span />
+      </span>
+      <span className={SWITCH_TRACK} />
+    </SwitchRoot>
   );
 }
