@@ -5,7 +5,7 @@ import { describeError } from '@/net/result';
 import { useConfig, usePlatform } from '@/platform/provider';
 import type { Position, WebViewController } from '@/platform/types';
 import { useMessages } from '@/ui/messages/MessageHost';
-import { afterPaintWhenIdle } from '@/ui/navigator/warmLayout';
+import { paintedOnce } from '@/ui/steps/useAfterFirstDraw';
 import { useWhileOpen } from '@/ui/steps/useWhileOpen';
 import { useBackend, useReport } from '../useBackend';
 import { _getCurrentLocation } from './currentLocation';
@@ -37,10 +37,7 @@ export function useLocationMapPage() {
   useEffect(() => {
     // The map's frame costs more to put in than the rest of the screen: it waits until the
     // screen has painted once, so the screen opens at once and the map follows.
-    let stopWaiting = () => {};
-    const painted = new Promise<void>((resolve) => {
-      stopWaiting = afterPaintWhenIdle(timers, resolve);
-    });
+    const { painted, stop: stopWaiting } = paintedOnce(timers);
     const created = webView.create({}).catch((error: unknown) => {
       log.log(MAP_ERROR + describeError(error));
       return undefined;

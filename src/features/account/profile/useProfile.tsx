@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { describeError } from '@/net/result';
 import { usePlatform } from '@/platform/provider';
 import { calendarDateText, type PickedImage } from '@/platform/types';
@@ -8,6 +8,7 @@ import { useReplaceWithFrame } from '@/ui/frame/openInFrame';
 import { useMessages } from '@/ui/messages/MessageHost';
 import { useBackHandler } from '@/ui/navigator/ScreenHistory';
 import { openSteps } from '@/ui/steps/openSteps';
+import { paintedOnce } from '@/ui/steps/useAfterFirstDraw';
 import { useOneAtATime } from '@/ui/steps/useOneAtATime';
 import { useBackend, useReport } from '@/features/useBackend';
 import { _pickImage, showPictureDialog } from './picturePick';
@@ -39,27 +40,37 @@ export function useProfile() {
   const [values, setValues] = useState(NO_VALUES);
   const [pictureAddress, setPictureAddress] = useState('');
   const [picked, setPicked] = useState<PickedImage>();
-  const setValue = (name: keyof ProfileValues, text: string) =>
-    setValues((all) => ({ ...all, [name]: text }));
+  const setValue = useCallback(
+    (name: keyof ProfileValues, text: string) => setValues((all) => ({ ...all, [name]: text })),
+    [],
+  );
 
   useEffect(() => {
     const opening = openSteps();
-    opening.step(_fetchProfile(phone)).then(
-      (details) => {
+    // Asked for at once, drawn once the page has painted: a reply that came first would hold
+    // the page's first picture back by a second drawing. That drawing may pause for frames.
+    const { painted, stop } = paintedOnce(platform.timers);
+    opening.step(Promise.all([_fetchProfile(phone), painted])).then(
+      ([details]) => {
         if (!details) return;
         const { profilePicture, ...texts } = details;
-        setValues(texts);
-        setPictureAddress(profilePicture);
+        startTransition(() => {
+          setValues(texts);
+          setPictureAddress(profilePicture);
+        });
       },
       (error: unknown) => platform.console.log(profileLines.storeUnread + describeError(error)),
     );
-    return opening.close;
+    return () => {
+      stop();
+      opening.close();
+    };
   }, [phone, platform]);
 
   // The app goes only through the dialog's "Yes", so the answer never needs acting on.
   useBackHandler(() => void showExitDialog(dialogs, platform.app));
 
-  const _selectDate = () => {
+  const _selectDate = useCallback(() => {
     if (!editing) return;
     platform.datePicker.pickDate(dateOfBirthRequest(new Date())).then(
       (date) => {
@@ -67,9 +78,9 @@ export function useProfile() {
       },
       (error: unknown) => platform.console.log(profileLines.dateFailed + describeError(error)),
     );
-  };
+  }, [editing, platform, setValue]);
 
-  const _showImagePickerDialog = async () => {
+  const _showImagePickerDialog = useCallback(async () => {
     const source = await showPictureDialog(dialogs);
     if (!source) return;
     const outcome = await _pickImage(platform.imagePicker, source);
@@ -77,12 +88,16 @@ export function useProfile() {
     if (outcome.kind !== 'refused') return;
     if (outcome.line) platform.console.log(outcome.line);
     messages.show(outcome.message, { tone: 'red' });
-  };
+  }, [dialogs, messages, platform]);
+  const showPictureChoice = useCallback(
+    () => void _showImagePickerDialog(),
+    [_showImagePickerDialog],
+  );
 
   const _submitProfileTap = () =>
     saving.run((done) => void _submitProfile(phone, values, picked, done));
 
-  const backToDashboard = () => replaceWithFrame('HomeScreen');
+  const backToDashboard = useCallback(() => replaceWithFrame('HomeScreen'), [replaceWithFrame]);
 
   return {
     editing,
@@ -93,7 +108,7 @@ export function useProfile() {
     pictureAddress,
     picked,
     _selectDate,
-    _showImagePickerDialog: () => void _showImagePickerDialog(),
+    _showImagePickerDialog: showPictureChoice,
     _submitProfile: _submitProfileTap,
     backToDashboard,
   };
