@@ -1,22 +1,19 @@
-import Button from '@mui/material/Button';
 import { styled } from '@mui/material/styles';
 import { useMemo } from 'react';
 import { BusyButton } from '@/ui/widgets/BusyButton';
 import { stylePerTheme } from '@/ui/widgets/themeStyle';
+import { ModeButtons } from './ModeButtons';
 import { pictureAddress } from './pictureCheck';
 import { ProfileFields } from './ProfileFields';
 import { ProfileHeader } from './ProfileHeader';
 import { profileTexts } from './texts';
 import { useProfile } from './useProfile';
 
-const MODES = 'Profile-modes';
-
 const Body = styled('div')(
   stylePerTheme((theme) => ({
     display: 'grid',
     gap: theme.spacing(2),
     padding: theme.spacing(2),
-    [`& > .${MODES}`]: { display: 'flex', gap: theme.spacing(2) },
   })),
 );
 
@@ -28,19 +25,6 @@ export function Profile() {
     () => (picked ? pictureAddress(picked.bytes) : profile.pictureAddress),
     [picked, profile.pictureAddress],
   );
-  const modeButton = (label: string, editing: boolean) => {
-    const current = profile.editing === editing;
-    return (
-      <Button
-        fullWidth
-        variant={current ? 'contained' : 'text'}
-        aria-pressed={current}
-        onClick={() => profile.setEditing(editing)}
-      >
-        {label}
-      </Button>
-    );
-  };
   return (
     <div>
       <ProfileHeader
@@ -50,10 +34,7 @@ export function Profile() {
         onChangePicture={profile._showImagePickerDialog}
       />
       <Body>
-        <div className={MODES}>
-          {modeButton(profileTexts.viewProfile, false)}
-          {modeButton(profileTexts.editProfile, true)}
-        </div>
+        <ModeButtons editing={profile.editing} setEditing={profile.setEditing} />
         <ProfileFields
           values={profile.values}
           editing={profile.editing}

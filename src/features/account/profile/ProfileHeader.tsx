@@ -1,10 +1,8 @@
 import EditIcon from '@mui/icons-material/Edit';
 import PersonIcon from '@mui/icons-material/Person';
-import IconButton from '@mui/material/IconButton';
 import { styled } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
-import { useState } from 'react';
-import { stylePerTheme } from '@/ui/widgets/themeStyle';
+import { memo, useState } from 'react';
+import { fontOf, stylePerTheme } from '@/ui/widgets/themeStyle';
 import { TitleBar } from '@/ui/widgets/TitleBar';
 import placeholderPicture from './img_profile_dummy.svg';
 import { profileTexts } from './texts';
@@ -37,7 +35,27 @@ const Band = styled('div')(
         backgroundColor: theme.palette.common.white,
       },
     },
+    // The toolkit's icon button's look, on a plain button; pressed or focused from the keyboard
+    // it turns the band's red where the toolkit would start its ripple.
     [`& .${PENCIL}`]: {
+      display: 'inline-flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      boxSizing: 'border-box',
+      WebkitTapHighlightColor: 'transparent',
+      outline: 0,
+      margin: 0,
+      padding: 8,
+      cursor: 'pointer',
+      userSelect: 'none',
+      verticalAlign: 'middle',
+      appearance: 'none',
+      textAlign: 'center',
+      fontSize: theme.typography.pxToRem(24),
+      borderRadius: '50%',
+      transition: theme.transitions.create('background-color', {
+        duration: theme.transitions.duration.shortest,
+      }),
       position: 'absolute',
       right: 0,
       bottom: 0,
@@ -46,7 +64,7 @@ const Band = styled('div')(
       color: theme.palette.common.white,
       backgroundColor: theme.palette.brand.main,
       border: `2px solid ${theme.palette.common.white}`,
-      '&:hover': { backgroundColor: theme.palette.brand.main },
+      '&:active, &:focus-visible': { backgroundColor: theme.palette.brand.deep },
     },
     [`& .${NAME}`]: {
       display: 'flex',
@@ -54,7 +72,7 @@ const Band = styled('div')(
       alignItems: 'center',
       gap: theme.spacing(1),
       marginTop: theme.spacing(2),
-      '& > p': { fontWeight: 700 },
+      '& > p': { ...fontOf(theme.typography.body1), margin: 0, fontWeight: 700 },
     },
   })),
 );
@@ -67,8 +85,9 @@ interface Props {
   onChangePicture(): void;
 }
 
-/** The brand red band: title bar, avatar with its pencil, and the name. */
-export function ProfileHeader({ name, picture, onBack, onChangePicture }: Props) {
+/** The brand red band: title bar, avatar with its pencil, and the name; drawn again as they change. */
+export const ProfileHeader = memo(function ProfileHeader(props: Props) {
+  const { name, picture, onBack, onChangePicture } = props;
   const [broken, setBroken] = useState('');
   const shown = picture === '' || picture === broken ? placeholderPicture : picture;
   return (
@@ -76,18 +95,19 @@ export function ProfileHeader({ name, picture, onBack, onChangePicture }: Props)
       <TitleBar title={profileTexts.title} color="brand.deep" onBack={onBack} />
       <div className={AVATAR}>
         <img src={shown} alt={profileTexts.picture} onError={() => setBroken(picture)} />
-        <IconButton
+        <button
+          type="button"
           className={PENCIL}
           aria-label={profileTexts.changePicture}
           onClick={onChangePicture}
         >
           <EditIcon fontSize="small" />
-        </IconButton>
+        </button>
       </div>
       <div className={NAME}>
         <PersonIcon />
-        <Typography>{name === '' ? profileTexts.noName : name}</Typography>
+        <p>{name === '' ? profileTexts.noName : name}</p>
       </div>
     </Band>
   );
-}
+});
