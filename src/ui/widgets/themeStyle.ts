@@ -1,5 +1,5 @@
 import { css, type CSSObject, type SerializedStyles } from '@emotion/react';
-import type { Theme } from '@mui/material/styles';
+import { alpha, type Theme } from '@mui/material/styles';
 
 /**
  * A style for `styled`, built and serialised once per theme: each drawing then only looks its
@@ -27,4 +27,44 @@ type FontVariant = Pick<
 export function fontOf(variant: FontVariant): CSSObject {
   const { fontFamily, fontWeight, fontSize, lineHeight, letterSpacing } = variant;
   return { fontFamily, fontWeight, fontSize, lineHeight, letterSpacing };
+}
+
+/**
+ * The toolkit's icon button's look, for a plain button styled from a style built once per theme:
+ * round, its icon in the middle, tinted on a hover where the phone has one. Pressed or focused
+ * from the keyboard it takes `pressed`, where the toolkit would start its ripple.
+ */
+export function iconButtonLook(theme: Theme, pressed: CSSObject): CSSObject {
+  return {
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    position: 'relative',
+    boxSizing: 'border-box',
+    WebkitTapHighlightColor: 'transparent',
+    backgroundColor: 'transparent',
+    outline: 0,
+    border: 0,
+    margin: 0,
+    padding: 8,
+    cursor: 'pointer',
+    userSelect: 'none',
+    verticalAlign: 'middle',
+    appearance: 'none',
+    textDecoration: 'none',
+    textAlign: 'center',
+    flex: '0 0 auto',
+    fontSize: theme.typography.pxToRem(24),
+    borderRadius: '50%',
+    color: theme.palette.action.active,
+    transition: theme.transitions.create('background-color', {
+      duration: theme.transitions.duration.shortest,
+    }),
+    '&:hover': {
+      backgroundColor: alpha(theme.palette.action.active, theme.palette.action.hoverOpacity),
+      '@media (hover: none)': { backgroundColor: 'transparent' },
+    },
+    '&:active, &:focus-visible': pressed,
+    '@media print': { colorAdjust: 'exact' },
+  };
 }

@@ -2,7 +2,7 @@ import EditIcon from '@mui/icons-material/Edit';
 import PersonIcon from '@mui/icons-material/Person';
 import { styled } from '@mui/material/styles';
 import { memo, useState } from 'react';
-import { fontOf, stylePerTheme } from '@/ui/widgets/themeStyle';
+import { fontOf, iconButtonLook, stylePerTheme } from '@/ui/widgets/themeStyle';
 import { TitleBar } from '@/ui/widgets/TitleBar';
 import placeholderPicture from './img_profile_dummy.svg';
 import { profileTexts } from './texts';
@@ -35,27 +35,9 @@ const Band = styled('div')(
         backgroundColor: theme.palette.common.white,
       },
     },
-    // The toolkit's icon button's look, on a plain button; pressed or focused from the keyboard
-    // it turns the band's red where the toolkit would start its ripple.
+    // The pencil: pressed or focused from the keyboard, it turns the band's red.
     [`& .${PENCIL}`]: {
-      display: 'inline-flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      boxSizing: 'border-box',
-      WebkitTapHighlightColor: 'transparent',
-      outline: 0,
-      margin: 0,
-      padding: 8,
-      cursor: 'pointer',
-      userSelect: 'none',
-      verticalAlign: 'middle',
-      appearance: 'none',
-      textAlign: 'center',
-      fontSize: theme.typography.pxToRem(24),
-      borderRadius: '50%',
-      transition: theme.transitions.create('background-color', {
-        duration: theme.transitions.duration.shortest,
-      }),
+      ...iconButtonLook(theme, { backgroundColor: theme.palette.brand.deep }),
       position: 'absolute',
       right: 0,
       bottom: 0,
@@ -64,7 +46,7 @@ const Band = styled('div')(
       color: theme.palette.common.white,
       backgroundColor: theme.palette.brand.main,
       border: `2px solid ${theme.palette.common.white}`,
-      '&:active, &:focus-visible': { backgroundColor: theme.palette.brand.deep },
+      '&:hover': { backgroundColor: theme.palette.brand.main },
     },
     [`& .${NAME}`]: {
       display: 'flex',
