@@ -29,6 +29,25 @@ export function fontOf(variant: FontVariant): CSSObject {
   return { fontFamily, fontWeight, fontSize, lineHeight, letterSpacing };
 }
 
+/** What the toolkit's buttons undo of a browser's button: the base of a plain button's look. */
+export const BUTTON_BASE: CSSObject = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  position: 'relative',
+  boxSizing: 'border-box',
+  WebkitTapHighlightColor: 'transparent',
+  outline: 0,
+  border: 0,
+  margin: 0,
+  cursor: 'pointer',
+  userSelect: 'none',
+  verticalAlign: 'middle',
+  appearance: 'none',
+  textDecoration: 'none',
+  '@media print': { colorAdjust: 'exact' },
+};
+
 /**
  * The toolkit's icon button's look, for a plain button styled from a style built once per theme:
  * round, its icon in the middle, tinted on a hover where the phone has one. Pressed or focused
@@ -36,22 +55,9 @@ export function fontOf(variant: FontVariant): CSSObject {
  */
 export function iconButtonLook(theme: Theme, pressed: CSSObject): CSSObject {
   return {
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    position: 'relative',
-    boxSizing: 'border-box',
-    WebkitTapHighlightColor: 'transparent',
+    ...BUTTON_BASE,
     backgroundColor: 'transparent',
-    outline: 0,
-    border: 0,
-    margin: 0,
     padding: 8,
-    cursor: 'pointer',
-    userSelect: 'none',
-    verticalAlign: 'middle',
-    appearance: 'none',
-    textDecoration: 'none',
     textAlign: 'center',
     flex: '0 0 auto',
     fontSize: theme.typography.pxToRem(24),
@@ -65,6 +71,5 @@ export function iconButtonLook(theme: Theme, pressed: CSSObject): CSSObject {
       '@media (hover: none)': { backgroundColor: 'transparent' },
     },
     '&:active, &:focus-visible': pressed,
-    '@media print': { colorAdjust: 'exact' },
   };
 }

@@ -1,6 +1,6 @@
 import { alpha, styled } from '@mui/material/styles';
 import { memo } from 'react';
-import { fontOf, stylePerTheme } from '@/ui/widgets/themeStyle';
+import { BUTTON_BASE, fontOf, stylePerTheme } from '@/ui/widgets/themeStyle';
 import { profileTexts } from './texts';
 
 // The toolkit's full-width buttons, look for look, as plain buttons under one style: the one
@@ -14,21 +14,8 @@ const Modes = styled('div')(
       gap: theme.spacing(2),
       '& > button': {
         ...fontOf(theme.typography.button),
+        ...BUTTON_BASE,
         textTransform: 'none',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        position: 'relative',
-        boxSizing: 'border-box',
-        WebkitTapHighlightColor: 'transparent',
-        outline: 0,
-        margin: 0,
-        border: 0,
-        cursor: 'pointer',
-        userSelect: 'none',
-        verticalAlign: 'middle',
-        appearance: 'none',
-        textDecoration: 'none',
         width: '100%',
         minWidth: 64,
         borderRadius: theme.shape.borderRadius,
@@ -36,7 +23,6 @@ const Modes = styled('div')(
           ['background-color', 'box-shadow', 'border-color', 'color'],
           { duration: theme.transitions.duration.short },
         ),
-        '@media print': { colorAdjust: 'exact' },
       },
       '& > [aria-pressed="true"]': {
         padding: '6px 16px',
