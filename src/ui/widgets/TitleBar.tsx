@@ -1,7 +1,8 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import IconButton from '@mui/material/IconButton';
 import { styled, useTheme, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { fontOf, iconButtonLook, stylePerTheme } from './themeStyle';
+import { fontOf, stylePerTheme } from './themeStyle';
 
 interface Props {
   title: string;
@@ -16,7 +17,6 @@ interface Props {
 }
 
 const BAND_RADIUS = 20;
-const BACK = 'TitleBar-back';
 
 // Every screen opens with one: a plain header styled from one style built once per theme.
 const Band = styled('header')(
@@ -30,10 +30,6 @@ const Band = styled('header')(
     borderBottomLeftRadius: BAND_RADIUS,
     borderBottomRightRadius: BAND_RADIUS,
     '& > h1': { ...fontOf(theme.typography.h6), margin: 0, fontWeight: 700, flex: 1 },
-    [`& > .${BACK}`]: {
-      ...iconButtonLook(theme, { backgroundColor: theme.palette.action.focus }),
-      color: 'inherit',
-    },
   })),
 );
 
@@ -55,9 +51,9 @@ export function TitleBar({ title, color = 'brand.bright', onBack, leading, actio
   return (
     <Band style={{ backgroundColor: paletteColour(theme, color) }}>
       {onBack && (
-        <button type="button" className={BACK} aria-label="Back" onClick={onBack}>
+        <IconButton aria-label="Back" onClick={onBack} sx={{ color: 'inherit' }}>
           <ArrowBackIcon />
-        </button>
+        </IconButton>
       )}
       {leading}
       <h1>{title}</h1>
