@@ -56,9 +56,7 @@ export async function throttledPage(browser: Browser): Promise<Page> {
 }
 
 /** Milliseconds from navigation start to the largest contentful paint, which must be the logo. */
-export async function logoPaint(browser: Browser, url: string): Promise<number> {
-  const page = await throttledPage(browser);
-  await page.goto(url);
+async function readLogoPaint(page: Page): Promise<number> {
   const lcp = await page.evaluate(
     () =>
       new Promise<{ time: number; isLogo: boolean }>((resolve) => {
@@ -71,9 +69,39 @@ export async function logoPaint(browser: Browser, url: string): Promise<number> 
         }).observe({ type: 'largest-contentful-paint', buffered: true });
       }),
   );
-  await page.context().close();
-  if (!lcp.isLogo) throw new Error(`The largest paint at ${url} was not the splash logo`);
+  if (!lcp.isLogo) throw new Error(`The largest paint at ${page.url()} was not the splash logo`);
   return lcp.time;
+}
+
+export interface SplashLoads {
+  /** One load of `url` from an empty cache, timed to its logo's paint. */
+  logoPaint: (url: string) => Promise<number>;
+  close: () => Promise<void>;
+}
+
+/**
+ * Loads timed in one page kept for them all. A fresh context per load made the browser start a
+ * renderer's page and frame at 4x throttling before the document was even read: 60 to 250 ms,
+ * different every time and the same work for any page, which swung single loads more than
+ * anything the app does. Here every load starts from a blank page (`blankPage`, a path) of its
+ * own server, with the heap collected and the cache off, so each one still fetches and compiles
+ * everything.
+ */
+export async function splashLoads(browser: Browser, blankPage: string): Promise<SplashLoads> {
+  const page = await throttledPage(browser);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('HeapProfiler.enable');
+  return {
+    logoPaint: async (url) => {
+      await page.goto(new URL(blankPage, url).href);
+      await cdp.send('HeapProfiler.collectGarbage');
+      await page.goto(url);
+      return readLogoPaint(page);
+    },
+    close: () => page.context().close(),
+  };
 }
 
 export interface ScreenFigures {

@@ -14,25 +14,31 @@ import { benchDistDir, scratchFolder, startCompanion } from '../companion';
 import {
   CPU_SLOWDOWN,
   LONG_TASK_MS,
-  logoPaint,
   nextScreen,
   PROFILES,
   type ProfileName,
   type ScreenFigures,
   scriptBytesBeforeFirstScreen,
+  splashLoads,
   tappingProfile,
 } from './measures';
 import type { Profile } from '../../e2e/profile';
 import { STATIC_PAGE, TAP_TARGETS, writeStaticCopy } from './staticCopy';
 import { idleCostPerMinute, longReplyFrames, tapFigures, type TapFigures } from './taps';
-import { median } from '../median';
+import { median, medianRatioInterval, quantile } from '../median';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const RUNS = Number(process.env.BENCH_RUNS ?? 100);
+/** Pairs of splash loads made first and dropped: the browser's first loads pay its own start-up. */
+const WARM_UP_PAIRS = 3;
 const SCREEN_RUNS = Number(process.env.BENCH_SCREEN_RUNS ?? 7);
 const TARGET_RATIO = 1.1;
 const TARGET_DELAY_MS = 50;
 const RESULTS = join('bench', 'results');
 const REFERENCE_PAGE = 'splash-only.html';
+/** What every splash load starts from: a page of the same server that loads nothing. */
+const BLANK_PAGE = 'blank.html';
+const BLANK =
+  '<!doctype html><html lang="en"><head><meta charset="utf-8"><title></title></head></html>';
 const TAP_RUNS = Number(process.env.BENCH_TAP_RUNS ?? 3);
 const IDLE_RUNS = Number(process.env.BENCH_IDLE_RUNS ?? 3);
 // A whole minute: the collector's pass over the heap half a minute after the page loaded counts
@@ -62,6 +68,7 @@ function buildWithReference(distDir: string): ReturnType<typeof scratchFolder> {
   const copy = scratchFolder('velmora-bench-dist-');
   cpSync(distDir, copy.path, { recursive: true });
   writeFileSync(join(copy.path, REFERENCE_PAGE), splashOnly);
+  writeFileSync(join(copy.path, BLANK_PAGE), BLANK);
   return copy;
 }
 
@@ -80,17 +87,37 @@ async function alternating<T>(
   return [a, b];
 }
 
+/**
+ * The app's splash and its copy loaded in pairs, each pair in the other order than the last, so
+ * that neither is always the one after the other.
+ */
 async function logoPaints(browser: Browser, appUrl: string) {
-  const [app, page] = await alternating(
-    RUNS,
-    () => logoPaint(browser, appUrl),
-    () => logoPaint(browser, `${appUrl}${REFERENCE_PAGE}`),
-  );
-  const ratio = median(app) / median(page);
+  const loads = await splashLoads(browser, `/${BLANK_PAGE}`);
+  const app: number[] = [];
+  const copy: number[] = [];
+  try {
+    for (let pair = -WARM_UP_PAIRS; pair < RUNS; pair++) {
+      const appFirst = pair % 2 === 0;
+      const first = await loads.logoPaint(appFirst ? appUrl : `${appUrl}${REFERENCE_PAGE}`);
+      const second = await loads.logoPaint(appFirst ? `${appUrl}${REFERENCE_PAGE}` : appUrl);
+      if (pair < 0) continue;
+      app.push(appFirst ? first : second);
+      copy.push(appFirst ? second : first);
+    }
+  } finally {
+    await loads.close();
+  }
+  const round = (value: number) => Number(value.toFixed(3));
+  const quartiles = (values: number[]) => [quantile(values, 0.25), quantile(values, 0.75)];
   return {
     appLogoPaintMs: median(app),
-    splashOnlyLogoPaintMs: median(page),
-    ratio: Number(ratio.toFixed(3)),
+    appQuartilesMs: quartiles(app),
+    splashOnlyLogoPaintMs: median(copy),
+    splashOnlyQuartilesMs: quartiles(copy),
+    ratio: round(median(app) / median(copy)),
+    ratioInterval: medianRatioInterval(app, copy).map(round),
+    appRunsMs: app,
+    splashOnlyRunsMs: copy,
     target: TARGET_RATIO,
   };
 }
@@ -147,7 +174,8 @@ async function idleMedians(browser: Browser, appUrl: string, profile: Profile) {
   };
 }
 
-type Result = Partial<Awaited<ReturnType<typeof logoPaints>>> & {
+type Result = {
+  splash?: Awaited<ReturnType<typeof logoPaints>>;
   screens?: Record<ProfileName, Awaited<ReturnType<typeof screenMedians>>>;
   gzippedScriptBytesBeforeFirstScreen?: number;
   taps?: Awaited<ReturnType<typeof tapMedians>>;
@@ -157,13 +185,26 @@ type Result = Partial<Awaited<ReturnType<typeof logoPaints>>> & {
 
 const mark = (ok: boolean) => (ok ? 'ok' : 'OVER TARGET');
 
+/** Met or missed only when the ratio is sure to lie on one side of the target. */
+function splashVerdict([low, high]: number[]): string {
+  if (high! <= TARGET_RATIO) return 'ok';
+  return low! > TARGET_RATIO ? 'OVER TARGET' : 'not shown either way';
+}
+
+function printSplash(result: Awaited<ReturnType<typeof logoPaints>>): void {
+  const ms = (median: number, [low, high]: number[]) => `${median} ms (quartiles ${low}-${high})`;
+  const [low, high] = result.ratioInterval;
+  console.log(
+    `  splash logo painted (${RUNS} pairs): app ${ms(result.appLogoPaintMs, result.appQuartilesMs)}, ` +
+      `same splash without the app ` +
+      `${ms(result.splashOnlyLogoPaintMs, result.splashOnlyQuartilesMs)}\n` +
+      `    ratio ${result.ratio} (95 % ${low}-${high}; target <= ${TARGET_RATIO}) ` +
+      splashVerdict(result.ratioInterval),
+  );
+}
+
 function printStartup(result: Result): void {
-  if (result.ratio !== undefined)
-    console.log(
-      `  splash logo painted (${RUNS} runs): app ${result.appLogoPaintMs} ms, ` +
-        `same splash without the app ${result.splashOnlyLogoPaintMs} ms, ratio ${result.ratio} ` +
-        `(target <= ${TARGET_RATIO}) ${mark(result.ratio <= TARGET_RATIO)}`,
-    );
+  if (result.splash) printSplash(result.splash);
   if (result.screens) {
     console.log(`  next screen after the 3 s splash timer (${SCREEN_RUNS} runs each):`);
     for (const [name, screen] of Object.entries(result.screens)) {
@@ -262,7 +303,7 @@ async function main() {
   try {
     const appUrl = `${companion.url}/`;
     const result: Result = {};
-    if (PARTS.has('splash')) Object.assign(result, await logoPaints(browser, appUrl));
+    if (PARTS.has('splash')) result.splash = await logoPaints(browser, appUrl);
     if (PARTS.has('screens'))
       result.screens = {
         fresh: await screenMedians(browser, appUrl, 'fresh'),
