@@ -27,7 +27,7 @@ import { STATIC_PAGE, TAP_TARGETS, writeStaticCopy } from './staticCopy';
 import { idleCostPerMinute, longReplyFrames, tapFigures, type TapFigures } from './taps';
 import { median, medianRatioInterval, quantile } from '../median';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 100);
+const RUNS = Number(process.env.BENCH_RUNS ?? 150);
 /** Pairs of splash loads made first and dropped: the browser's first loads pay its own start-up. */
 const WARM_UP_PAIRS = 3;
 const SCREEN_RUNS = Number(process.env.BENCH_SCREEN_RUNS ?? 7);
