@@ -27,8 +27,16 @@ const browserGlobals = [
   'history',
 ].map((name) => ({ name, message: 'Reach the phone through the platform layer.' }));
 
-// Screens wait and repeat on the platform's timers, so a test's clock reaches every one of them.
-const timerGlobals = ['setTimeout', 'setInterval'].map((name) => ({
+// Screens wait, repeat, and wait for a frame or idle time on the platform's timers, so a test's
+// clock reaches every one of them.
+const timerGlobals = [
+  'setTimeout',
+  'setInterval',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+].map((name) => ({
   name,
   message: 'Take the timers from usePlatform().timers.',
 }));

@@ -126,20 +126,22 @@ describe('banner carousel', () => {
 });
 
 describe('the screens a tap opens', () => {
-  afterEach(() => vi.unstubAllGlobals());
-
   it('are loaded while the dashboard is idle, before any tap', async () => {
-    const idlePeriod: IdleDeadline = { didTimeout: false, timeRemaining: () => 50 };
-    vi.stubGlobal('requestIdleCallback', (work: IdleRequestCallback) =>
-      setTimeout(() => work(idlePeriod)),
-    );
-    vi.stubGlobal('cancelIdleCallback', (id: number) => clearTimeout(id));
     const targets = opensFromHere.map((name) => screens[name]);
     expect(targets.filter((target) => target.isReady())).toEqual([]);
-    openDashboard();
-    await vi.waitFor(() => expect(targets.filter((target) => !target.isReady())).toEqual([]), {
-      timeout: 20_000,
-    });
+    const { timers } = openDashboard().platform;
+    const idleAfterFrame = () =>
+      act(async () => {
+        timers.drawFrame();
+        timers.passIdle();
+      });
+    await vi.waitFor(
+      async () => {
+        await idleAfterFrame();
+        expect(targets.filter((target) => !target.isReady())).toEqual([]);
+      },
+      { timeout: 20_000 },
+    );
   });
 });
 

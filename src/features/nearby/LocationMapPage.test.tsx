@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { catalogue } from '@/backend/catalogue';
@@ -51,6 +51,9 @@ describe('People Near Me', () => {
     expect(screen.getByRole('heading', { name: 'People Near Me' })).toBeVisible();
     expect(screen.getByRole('progressbar', { name: 'Loading map' })).toBeVisible();
     expect(screen.getByRole('progressbar', { name: 'Loading contact numbers' })).toBeVisible();
+    // The map goes in once the screen has painted.
+    act(() => platform.timers.drawFrame());
+    act(() => platform.timers.passIdle());
     expect(await screen.findByTitle('Map')).toBeVisible();
     expect(platform.webView.created[0]?.loads).toEqual([
       { html: mapPageHtml('http://localhost', { latitude: 12.9352, longitude: 77.6245 }) },

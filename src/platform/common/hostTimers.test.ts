@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { hostTimers } from './hostTimers';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { hostTimers, LONGEST_IDLE_MS } from './hostTimers';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -32,4 +32,41 @@ it('takes the end of a timer that has fired, or ended already, as done', () => {
   endFired();
   vi.advanceTimersByTime(100);
   expect(ran).toEqual(['fired']);
+});
+
+describe('idle waits', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("use the browser's idle callbacks where it has them", () => {
+    const asked: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (work: IdleRequestCallback) => asked.push(work));
+    const cancelIdleCallback = vi.fn();
+    vi.stubGlobal('cancelIdleCallback', cancelIdleCallback);
+    const left: number[] = [];
+    const end = hostTimers(window).whenIdle((period) => left.push(period.timeRemaining()));
+    vi.advanceTimersByTime(1000);
+    expect(left).toEqual([]);
+    end();
+    expect(cancelIdleCallback).toHaveBeenCalledWith(1);
+    asked[0]!({ didTimeout: false, timeRemaining: () => 7 });
+    expect(left).toEqual([7]);
+  });
+
+  it('stand in with a short timer elsewhere, whose period runs out as time passes', () => {
+    expect(window.requestIdleCallback).toBeUndefined();
+    const left: number[] = [];
+    hostTimers(window).whenIdle((period) => {
+      left.push(period.timeRemaining());
+      vi.advanceTimersByTime(LONGEST_IDLE_MS - 10);
+      left.push(period.timeRemaining());
+      vi.advanceTimersByTime(20);
+      left.push(period.timeRemaining());
+    });
+    const ended = vi.fn();
+    hostTimers(window).whenIdle(ended)();
+    vi.advanceTimersByTime(1);
+    expect(left).toEqual([LONGEST_IDLE_MS, 10, 0]);
+    vi.advanceTimersByTime(1000);
+    expect(ended).not.toHaveBeenCalled();
+  });
 });

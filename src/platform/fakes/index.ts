@@ -14,7 +14,6 @@ import { createFakeBack } from './back';
 import { createFakeBackground, FakeNotificationChannels } from './background';
 import { FakeChannels } from './channels';
 import { FakeClock } from './clock';
-import { hostTimers } from '../common/hostTimers';
 import { FakeContactPicker } from './contactPicker';
 import { FakeDatePicker } from './datePicker';
 import { createFakeHttp } from './http';
@@ -22,6 +21,7 @@ import { FakeImagePicker } from './imagePicker';
 import { FakeUrlLauncher } from './launcher';
 import { FakeGeocoder, FakeLocation } from './location';
 import { FakePermissions } from './permissions';
+import { FakeScreenTimers } from './screenTimers';
 import { createFakeTasks, createFakeWindows } from './tasks';
 import type { TaskWindows } from '../common/taskWindows';
 import type { KeyValueStorage } from '../common/preferences';
@@ -87,9 +87,7 @@ export function createFakePlatform(
     accelerometer,
     audio,
     clock,
-    // The screens' timers: the global ones as each call finds them, so a test that fakes time
-    // (vitest's fake timers) moves them together with the toolkit's own.
-    timers: hostTimers(globalThis),
+    timers: new FakeScreenTimers(),
     tasks: createFakeTasks(
       {
         preferences,

@@ -1,7 +1,11 @@
 import { Global } from '@emotion/react';
 import styled from '@emotion/styled';
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReactNode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { createFakePlatform } from '@/platform/fakes';
+import { PlatformProvider } from '@/platform/provider';
+import { TEST_CONFIG } from '@/test/renderScreen';
 import { DeferredStyles } from './deferredStyles';
 
 const Tinted = styled.h1({ color: 'rgb(1, 2, 3)' });
@@ -13,29 +17,25 @@ const sheetText = () =>
   [...document.querySelectorAll('style')].map((style) => style.textContent).join('\n');
 
 describe('style rules of a screen drawn ahead', () => {
-  let idle: IdleRequestCallback[] = [];
-  let budgetMs = 50;
-  beforeEach(() => {
-    idle = [];
-    vi.stubGlobal('requestIdleCallback', (work: IdleRequestCallback) => idle.push(work));
-  });
-  afterEach(() => vi.unstubAllGlobals());
-  const runIdle = () =>
-    act(() =>
-      idle
-        .splice(0)
-        .forEach((work) => work({ didTimeout: false, timeRemaining: () => budgetMs-- })),
+  const platform = createFakePlatform();
+  const drawAhead = (children: ReactNode) =>
+    render(
+      <PlatformProvider platform={platform} config={TEST_CONFIG}>
+        <DeferredStyles>{children}</DeferredStyles>
+      </PlatformProvider>,
     );
+  let budgetMs = 50;
+  const runIdle = () => act(() => platform.timers.passIdle(() => budgetMs--));
 
   it('go in during idle time, a few per idle period, and never twice when the app drew them first', () => {
     const many = Array.from({ length: 8 }, (_, i) => styled.p({ order: 100 + i }));
-    render(
-      <DeferredStyles>
+    drawAhead(
+      <>
         <Tinted>ahead</Tinted>
         {many.map((Part, i) => (
           <Part key={i} />
         ))}
-      </DeferredStyles>,
+      </>,
     );
     expect(screen.getByRole('heading', { name: 'ahead' })).toBeInTheDocument();
     expect(sheetText()).not.toMatch(RULE);
@@ -48,18 +48,14 @@ describe('style rules of a screen drawn ahead', () => {
     runIdle();
     expect(sheetText()).not.toContain('order:107');
     budgetMs = 50;
-    while (idle.length > 0) runIdle();
+    while (platform.timers.waiting > 0) runIdle();
     expect(sheetText()).toContain('order:107');
     expect(sheetText().match(RULE)).toHaveLength(1);
   });
 
   it('of a global style go in at once', () => {
-    render(
-      <DeferredStyles>
-        <Global styles={{ body: { color: GLOBAL_RULE } }} />
-      </DeferredStyles>,
-    );
+    drawAhead(<Global styles={{ body: { color: GLOBAL_RULE } }} />);
     expect(sheetText()).toContain(GLOBAL_RULE);
-    expect(idle).toEqual([]);
+    expect(platform.timers.waiting).toBe(0);
   });
 });

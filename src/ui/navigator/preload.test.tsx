@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { createFakePlatform } from '@/platform/fakes';
 import { renderScreen } from '@/test/renderScreen';
 import { useOpenInFrame } from '../frame/openInFrame';
 import type { PlainScreenName } from '../registry/screenMap';
@@ -23,21 +24,13 @@ function heldScreen(name: string) {
 }
 
 describe('loading screens in idle time', () => {
-  const idle: (() => void)[] = [];
-  beforeEach(() => {
-    idle.length = 0;
-    vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
-    vi.stubGlobal('cancelIdleCallback', (id: number) => idle.splice(id - 1, 1, () => undefined));
-  });
-  afterEach(() => vi.unstubAllGlobals());
-
-  const runIdle = () => idle.splice(0).forEach((work) => work());
-
   it('loads and then draws one screen at a time, each step in an idle period, and stops when cancelled', async () => {
+    const { timers } = createFakePlatform();
+    const runIdle = () => timers.passIdle();
     const [a, b, c] = [heldScreen('A'), heldScreen('B'), heldScreen('C')];
     const warmed: unknown[] = [];
     const warm = async (screen: unknown) => void warmed.push(screen);
-    const cancel = preloadWhenIdle([a.Screen, b.Screen, c.Screen], warm);
+    const cancel = preloadWhenIdle(timers, [a.Screen, b.Screen, c.Screen], warm);
     expect(a.load).not.toHaveBeenCalled();
     runIdle();
     expect(a.load).toHaveBeenCalledOnce();
@@ -93,12 +86,16 @@ describe('a screen drawn ahead', () => {
         });
       return measure.call(this);
     });
-    renderScreen(<Grab />);
+    const { timers } = renderScreen(<Grab />).platform;
     const page = document.body.innerHTML;
     const done = vi.fn();
-    act(() => warmUp(<Counted />, done));
-    // Laid out after a frame, in idle time: the slot goes then, inside the wait.
-    await act(() => vi.waitFor(() => expect(done).toHaveBeenCalledOnce()));
+    await act(async () => warmUp(<Counted />, done));
+    act(() => timers.passIdle());
+    expect(measured).toEqual([]);
+    // Laid out after a frame, in idle time: the slot goes then.
+    act(() => timers.drawFrame());
+    act(() => timers.passIdle());
+    expect(done).toHaveBeenCalledOnce();
     vi.restoreAllMocks();
     expect(drawn.length).toBeGreaterThan(0);
     expect(effects).toEqual([]);

@@ -6,6 +6,8 @@ import {
   type ComponentType,
   type ReactElement,
 } from 'react';
+import { usePlatform } from '@/platform/provider';
+import type { Timers } from '@/platform/types';
 import { DeferredStyles } from './deferredStyles';
 import { isLazyScreen, type LazyScreen } from './lazyScreen';
 import { useScreenActions, useWarmUp } from './ScreenHistory';
@@ -18,23 +20,19 @@ type Drawable = ComponentType;
 /**
  * Loads the screens' code one after another, each started in the browser's idle time, so that a
  * tap later finds it there and nothing the user does waits behind it; `warm` then runs on each
- * loaded screen, in idle time too. Where the browser has no idle callbacks, each screen loads when
- * it is first opened. Returns a cancel for the rest.
+ * loaded screen, in idle time too. Returns a cancel for the rest.
  */
 export function preloadWhenIdle(
+  timers: Timers,
   screens: readonly Drawable[],
   warm: (screen: Drawable) => Promise<void> = async () => {},
 ): () => void {
-  if (typeof requestIdleCallback !== 'function') return () => {};
   const queue = screens.filter((screen): screen is LazyScreen & Drawable => isLazyScreen(screen));
-  let idle: number | undefined;
+  let cancelIdle = () => {};
   let cancelled = false;
   const whenIdle = (work: () => void) => {
     if (cancelled) return;
-    idle = requestIdleCallback(() => {
-      idle = undefined;
-      work();
-    });
+    cancelIdle = timers.whenIdle(() => work());
   };
   const next = () => {
     const screen = queue.shift();
@@ -45,7 +43,7 @@ export function preloadWhenIdle(
   next();
   return () => {
     cancelled = true;
-    if (idle !== undefined) cancelIdleCallback(idle);
+    cancelIdle();
   };
 }
 
@@ -61,6 +59,7 @@ export function usePreloadWhenIdle(
   // Watched, not read: a screen that drew again each time another opened over it would add its
   // own drawing to every tap made from it.
   const { watchTop } = useScreenActions();
+  const { timers } = usePlatform();
   const warmUp = useWarmUp();
   const latestDraw = useRef(draw);
   useEffect(() => {
@@ -74,13 +73,13 @@ export function usePreloadWhenIdle(
     let cancel = () => {};
     const stop = watchTop((isTop) => {
       cancel();
-      cancel = isTop ? preloadWhenIdle(screens, warm) : () => {};
+      cancel = isTop ? preloadWhenIdle(timers, screens, warm) : () => {};
     });
     return () => {
       stop();
       cancel();
     };
-  }, [watchTop, screens, warmUp]);
+  }, [watchTop, timers, screens, warmUp]);
 }
 
 /**

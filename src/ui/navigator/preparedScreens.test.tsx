@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { renderScreen } from '@/test/renderScreen';
 import { useNavigator, type Navigator } from './ScreenHistory';
 
@@ -13,9 +14,9 @@ function Counted({ name }: { name: string }) {
   return <h1>{name}</h1>;
 }
 
-function renderNavigator(): Navigator {
+function renderNavigator(platform = createFakePlatform()): Navigator {
   let navigator: Navigator | undefined;
-  renderScreen(<Grab into={(n) => (navigator = n)} />);
+  renderScreen(<Grab into={(n) => (navigator = n)} />, { platform });
   if (!navigator) throw new Error('No navigator');
   return navigator;
 }
@@ -56,17 +57,14 @@ describe('prepared screens', () => {
 });
 
 describe('a prepared screen, once drawn', () => {
-  const idle: (() => void)[] = [];
+  let platform: FakePlatform;
   const measured: { text: string | null; display: string; visibility: string; left: string }[] = [];
   const quiet: boolean[] = [];
 
   beforeEach(() => {
-    idle.length = 0;
+    platform = createFakePlatform();
     measured.length = 0;
     quiet.length = 0;
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
-    vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
-    vi.stubGlobal('cancelIdleCallback', (id: number) => idle.splice(id - 1, 1, () => undefined));
     const measure = Element.prototype.getBoundingClientRect;
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
       this: Element,
@@ -79,22 +77,20 @@ describe('a prepared screen, once drawn', () => {
       return measure.call(this);
     });
   });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.unstubAllGlobals();
-    vi.restoreAllMocks();
-  });
+  afterEach(() => vi.restoreAllMocks());
 
-  const runIdle = () => act(() => idle.splice(0).forEach((work) => work()));
+  const drawFrame = () => act(() => platform.timers.drawFrame());
+  const runIdle = () => act(() => platform.timers.passIdle());
 
   it('is laid out once, after a frame, in idle time, out of sight and unannounced, and left as it was', async () => {
-    const navigator = renderNavigator();
+    const navigator = renderNavigator(platform);
     act(() => navigator.prepare('a', <Counted name="A" />));
     await screen.findByRole('heading', { name: 'A', hidden: true });
     const page = document.body.innerHTML;
-    expect(idle).toHaveLength(0);
+    runIdle();
+    expect(measured).toEqual([]);
 
-    act(() => vi.advanceTimersToNextFrame());
+    drawFrame();
     runIdle();
     expect(measured).toEqual([
       { text: 'A', display: 'block', visibility: 'hidden', left: '-100vw' },
@@ -105,21 +101,21 @@ describe('a prepared screen, once drawn', () => {
 
     act(() => navigator.prepare('b', <Counted name="B" />));
     await screen.findByRole('heading', { name: 'B', hidden: true });
-    act(() => vi.advanceTimersToNextFrame());
+    drawFrame();
     runIdle();
     act(() => navigator.push(<Counted name="A" />, { preparedAs: 'a' }));
-    act(() => vi.advanceTimersToNextFrame());
+    drawFrame();
     runIdle();
     expect(measured.map((m) => m.text)).toEqual(['A', 'B']);
   });
 
   it('is not laid out ahead when it opens first, nor is a screen opened unprepared', async () => {
-    const navigator = renderNavigator();
+    const navigator = renderNavigator(platform);
     act(() => navigator.prepare('a', <Counted name="A" />));
     await screen.findByRole('heading', { name: 'A', hidden: true });
     act(() => navigator.push(<Counted name="A" />, { preparedAs: 'a' }));
     act(() => navigator.push(<Counted name="C" />));
-    act(() => vi.advanceTimersToNextFrame());
+    drawFrame();
     runIdle();
     expect(screen.getByRole('heading', { name: 'C' })).toBeVisible();
     expect(measured).toEqual([]);

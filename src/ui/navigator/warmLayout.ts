@@ -37,22 +37,14 @@ export function layOutDetached(host: HTMLElement): void {
   host.remove();
 }
 
-/**
- * Runs `work` in the first idle time after the next frame has painted; returns a cancel. Where
- * the browser lacks idle callbacks, a timer after that frame stands in.
- */
+/** Runs `work` in the first idle time after the next frame has painted; returns a cancel. */
 export function afterPaintWhenIdle(timers: Timers, work: () => void): () => void {
   let cancelIdle = () => {};
-  const frame = requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === 'function') {
-      const idle = requestIdleCallback(work);
-      cancelIdle = () => cancelIdleCallback(idle);
-    } else {
-      cancelIdle = timers.after(0, work);
-    }
+  const cancelFrame = timers.nextFrame(() => {
+    cancelIdle = timers.whenIdle(() => work());
   });
   return () => {
-    cancelAnimationFrame(frame);
+    cancelFrame();
     cancelIdle();
   };
 }
