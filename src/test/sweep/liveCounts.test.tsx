@@ -17,6 +17,7 @@ function Leaky({ platform }: { platform: FakePlatform }) {
     setInterval(() => undefined, 1000);
     requestAnimationFrame(() => undefined);
     platform.clock.every(1000, () => undefined);
+    platform.timers.whenIdle(() => undefined);
     platform.back.subscribe(() => undefined);
     platform.accelerometer.subscribe(200, () => undefined);
     platform.audio.subscribe(() => undefined);
@@ -37,6 +38,7 @@ it('counts each thing a closed screen left alive, by the facility holding it', a
   expect(await liveCounts(platform, onWindow)).toEqual({
     timers: 2,
     taskTimers: 1,
+    frameAndIdleWaits: 1,
     requests: 1,
     accelerometer: 1,
     bluetooth: 0,

@@ -44,6 +44,7 @@ export async function liveCounts(
   return {
     timers: vi.getTimerCount(),
     taskTimers: platform.clock.pending,
+    frameAndIdleWaits: platform.timers.waiting,
     requests: platform.http.liveRequests,
     accelerometer: platform.accelerometer.listening,
     bluetooth: platform.ble.listening,

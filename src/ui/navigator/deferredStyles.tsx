@@ -43,7 +43,8 @@ function deferringCache(timers: Timers, app: EmotionCache): EmotionCache {
     inserted[serialized.name] = true;
     let queue = queues.get(app);
     if (!queue) queues.set(app, (queue = []));
-    if (queue.push([selector, serialized, sheet, shouldCache]) === 1) flushWhenIdle(timers, app, queue);
+    if (queue.push([selector, serialized, sheet, shouldCache]) === 1)
+      flushWhenIdle(timers, app, queue);
   };
   return { ...app, inserted, insert };
 }
