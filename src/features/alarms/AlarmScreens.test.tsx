@@ -90,7 +90,7 @@ describe('alarm screens', () => {
     await user.click(alarmSwitch(ANTI_THEFT_TITLE));
     expect(platform.tasks.notice?.title).toBe(ANTI_THEFT_RUNNING);
     await waitUntil(() => expect(platform.accelerometer.listening).toBe(1));
-    platform.accelerometer.emit({ x: 0, y: 0, z: 30 });
+    act(() => platform.accelerometer.emit({ x: 0, y: 0, z: 30 }));
     expect(platform.audio.sounding).toBe(true);
     antiTheft.unmount();
 
@@ -129,22 +129,26 @@ describe('alarm screens', () => {
       for (const digit of pin) await user.click(screen.getByRole('button', { name: digit }));
     };
 
-    // Logged out behind its back, with someone else's PIN stored.
-    const settings = await platform.preferences.open();
-    await settings.clear();
-    await settings.setString('pin_code', await makeDigest('0000'));
+    // Logged out behind its back, with someone else's PIN stored, while the lock reads what
+    // it needs again.
+    await act(async () => {
+      const settings = await platform.preferences.open();
+      await settings.clear();
+      await settings.setString('pin_code', await makeDigest('0000'));
+    });
     await unlockWith('0000');
     expect(await screen.findByText(INCORRECT_PIN)).toBeVisible();
     expect(reachable(ANTI_THEFT_TITLE)).toBe(false);
     await unlockWith(PIN);
     await waitUntil(() => expect(reachable(ANTI_THEFT_TITLE)).toBe(true));
 
-    act(() => platform.tasks.page.resume());
+    // Each lock reads the stored PIN again as it comes back.
+    await act(async () => platform.tasks.page.resume());
     expect(reachable(ANTI_THEFT_TITLE)).toBe(false);
     await unlockWith(PIN);
     await waitUntil(() => expect(reachable(ANTI_THEFT_TITLE)).toBe(true));
     await waitUntil(() => expect(platform.accelerometer.listening).toBe(1));
-    act(() => platform.accelerometer.emit({ x: 0, y: 0, z: 30 }));
+    await act(async () => platform.accelerometer.emit({ x: 0, y: 0, z: 30 }));
     expect(reachable(ANTI_THEFT_TITLE)).toBe(false);
   });
 
@@ -152,9 +156,9 @@ describe('alarm screens', () => {
     const platform = phone({ theft_state: true });
     await openUnlocked(<MotionSirenApp />, ANTI_THEFT_TITLE, platform);
     expect(screen.queryByText(SOUND_HELD_NOTE)).not.toBeInTheDocument();
-    platform.audio.holdSound(true);
-    expect(await screen.findByText(SOUND_HELD_NOTE)).toBeVisible();
-    platform.audio.holdSound(false);
+    act(() => platform.audio.holdSound(true));
+    expect(screen.getByText(SOUND_HELD_NOTE)).toBeVisible();
+    act(() => platform.audio.holdSound(false));
     await waitFor(() => expect(screen.queryByText(SOUND_HELD_NOTE)).not.toBeInTheDocument());
   });
 });
