@@ -10,6 +10,7 @@ import { screens } from '@/features/screens';
 import { renderScreen } from '@/test/renderScreen';
 import { LOCATION_KEYS, recordWrites, storedLocation } from '@/test/storedLocation';
 import { TILE_SCREENS } from '@/test/tileScreens';
+import { waitUntil } from '@/test/waitUntil';
 import { bannerLabel, BANNERS_LABEL } from './BannerCarousel';
 import { BANNER_BROKEN, BANNER_LOADING, BANNER_PICTURE } from './BannerPicture';
 import { HomeScreen, opensFromHere } from './HomeScreen';
@@ -130,18 +131,11 @@ describe('the screens a tap opens', () => {
     const targets = opensFromHere.map((name) => screens[name]);
     expect(targets.filter((target) => target.isReady())).toEqual([]);
     const { timers } = openDashboard().platform;
-    const idleAfterFrame = () =>
-      act(async () => {
-        timers.drawFrame();
-        timers.passIdle();
-      });
-    await vi.waitFor(
-      async () => {
-        await idleAfterFrame();
-        expect(targets.filter((target) => !target.isReady())).toEqual([]);
-      },
-      { timeout: 20_000 },
-    );
+    await waitUntil(() => {
+      timers.drawFrame();
+      timers.passIdle();
+      expect(targets.filter((target) => !target.isReady())).toEqual([]);
+    });
   });
 });
 
