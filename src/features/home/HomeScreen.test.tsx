@@ -132,8 +132,7 @@ describe('the screens a tap opens', () => {
     expect(targets.filter((target) => target.isReady())).toEqual([]);
     const { timers } = openDashboard().platform;
     await waitUntil(() => {
-      timers.drawFrame();
-      timers.passIdle();
+      timers.paint();
       expect(targets.filter((target) => !target.isReady())).toEqual([]);
     });
   });

@@ -52,8 +52,7 @@ describe('People Near Me', () => {
     expect(screen.getByRole('progressbar', { name: 'Loading map' })).toBeVisible();
     expect(screen.getByRole('progressbar', { name: 'Loading contact numbers' })).toBeVisible();
     // The map goes in once the screen has painted.
-    act(() => platform.timers.drawFrame());
-    act(() => platform.timers.passIdle());
+    act(() => platform.timers.paint());
     expect(await screen.findByTitle('Map')).toBeVisible();
     expect(platform.webView.created[0]?.loads).toEqual([
       { html: mapPageHtml('http://localhost', { latitude: 12.9352, longitude: 77.6245 }) },

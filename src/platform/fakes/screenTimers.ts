@@ -66,6 +66,12 @@ export class FakeScreenTimers implements Timers {
     this.idle.run((work) => work({ timeRemaining }));
   }
 
+  /** Paints the screen once: draws a frame, then passes the idle period after it. */
+  paint(): void {
+    this.drawFrame();
+    this.passIdle();
+  }
+
   /** How many frame and idle waits are waiting. */
   get waiting(): number {
     return this.frames.size + this.idle.size;
