@@ -61,6 +61,8 @@ async function openProfile({
     .on('POST', PICTURE_PATH, uploaded)
     .on('GET', BANNER_PATH, () => envelope('success', 'Banners', []));
   renderScreen(<BaseScreen page={<Profile />} selectedIndex={2} />, { platform });
+  // What the page holds back until its first picture goes on then.
+  act(() => platform.timers.paint());
   await waitFor(() => expect(platform.http.requests).toHaveLength(1));
   return platform;
 }
