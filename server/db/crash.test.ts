@@ -21,6 +21,9 @@ const MAIN = fileURLToPath(new URL('../main.ts', import.meta.url));
 const ADDRESS = new RegExp(`${LISTENING_ON} (https?://\\S+)`);
 const WRITERS = 6;
 const KILL_AFTER = 120;
+// A connection the primary was handing to the process that died is never answered nor closed, so
+// a write gives up after this long and counts as cut off: it was not acknowledged either way.
+const UNANSWERED_MS = 20_000;
 
 interface Running {
   url: string;
@@ -66,9 +69,27 @@ interface Acknowledged {
   feedKeys: string[];
   /** Writes in flight when the process died. */
   cutOff: number;
+  /** Writes answered with anything but success. */
+  refused: number;
 }
 
 type Written = Partial<Pick<Acknowledged, 'latitudes' | 'feedKeys'>>;
+
+const nothingYet = (): Acknowledged => ({ latitudes: [], feedKeys: [], cutOff: 0, refused: 0 });
+
+/** Sends one write and files its outcome. */
+async function record(acknowledged: Acknowledged, writing: Promise<Written>): Promise<void> {
+  let got: Written;
+  try {
+    got = await writing;
+  } catch {
+    acknowledged.cutOff++;
+    return;
+  }
+  if (!got.latitudes && !got.feedKeys) acknowledged.refused++;
+  acknowledged.latitudes.push(...(got.latitudes ?? []));
+  acknowledged.feedKeys.push(...(got.feedKeys ?? []));
+}
 
 /** One write, alternately a position and a new feed; the result names what was acknowledged. */
 async function write(url: string, userId: string, n: number): Promise<Written> {
@@ -78,6 +99,7 @@ async function write(url: string, userId: string, n: number): Promise<Written> {
     const reply = await fetch(`${url}/security-app/UploadLastLocation.php`, {
       method: 'POST',
       body: form(fields),
+      signal: AbortSignal.timeout(UNANSWERED_MS),
     });
     const body = (await reply.json()) as { status?: unknown };
     return reply.status === 200 && body.status === 'success' ? { latitudes: [latitude] } : {};
@@ -88,6 +110,7 @@ async function write(url: string, userId: string, n: number): Promise<Written> {
     method: 'POST',
     headers: { [KEY_HEADER]: FEED_KEY, 'content-type': 'application/json' },
     body: JSON.stringify({ feed: { name: key, key } }),
+    signal: AbortSignal.timeout(UNANSWERED_MS),
   });
   const feed = (await reply.json()) as { key?: unknown };
   return reply.status === 201 && feed.key === key ? { feedKeys: [key] } : {};
@@ -98,7 +121,7 @@ async function write(url: string, userId: string, n: number): Promise<Written> {
  * arrive; a write cut off by it was never acknowledged.
  */
 async function writeUntilKilled(server: Running, userId: string): Promise<Acknowledged> {
-  const acknowledged: Acknowledged = { latitudes: [], feedKeys: [], cutOff: 0 };
+  const acknowledged = nothingYet();
   let next = 0;
   let gone = false;
   const exited = once(server.child, 'exit').then(() => {
@@ -106,12 +129,7 @@ async function writeUntilKilled(server: Running, userId: string): Promise<Acknow
   });
   const writer = async () => {
     while (!gone) {
-      const got = await write(server.url, userId, next++).catch((): Written => {
-        acknowledged.cutOff++;
-        return {};
-      });
-      acknowledged.latitudes.push(...(got.latitudes ?? []));
-      acknowledged.feedKeys.push(...(got.feedKeys ?? []));
+      await record(acknowledged, write(server.url, userId, next++));
       if (total(acknowledged) === KILL_AFTER) {
         server.child.kill('SIGKILL');
       }
@@ -133,17 +151,13 @@ async function writeThroughKill(
   userId: string,
   kill: () => void,
 ): Promise<Acknowledged & { afterKill: number }> {
-  const acknowledged: Acknowledged = { latitudes: [], feedKeys: [], cutOff: 0 };
+  const acknowledged = nothingYet();
   let next = 0;
   let atKill: number | undefined;
+  const failed = () => acknowledged.cutOff + acknowledged.refused;
   const writer = async () => {
-    while (total(acknowledged) < 2 * KILL_AFTER && acknowledged.cutOff < KILL_AFTER) {
-      const got = await write(server.url, userId, next++).catch((): Written => {
-        acknowledged.cutOff++;
-        return {};
-      });
-      acknowledged.latitudes.push(...(got.latitudes ?? []));
-      acknowledged.feedKeys.push(...(got.feedKeys ?? []));
+    while (total(acknowledged) < 2 * KILL_AFTER && failed() < KILL_AFTER) {
+      await record(acknowledged, write(server.url, userId, next++));
       if (atKill === undefined && total(acknowledged) >= KILL_AFTER) {
         atKill = total(acknowledged);
         kill();
@@ -227,7 +241,11 @@ describe('a server killed in the middle of writes', () => {
       const acknowledged = await writeThroughKill(server, userId, () =>
         process.kill(workers[0]!, 'SIGKILL'),
       );
-      expect(acknowledged.afterKill).toBeGreaterThanOrEqual(KILL_AFTER);
+      const { refused, cutOff } = acknowledged;
+      expect(
+        acknowledged.afterKill,
+        `${refused} refused, ${cutOff} cut off`,
+      ).toBeGreaterThanOrEqual(KILL_AFTER);
       expect(childrenOf(server.child.pid!)).not.toContain(workers[0]);
       const { status } = await fetch(`${server.url}/healthz`);
       expect(status).toBe(200);
