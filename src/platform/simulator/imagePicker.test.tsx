@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { ImagePickOptions } from '../contracts/imagePicker';
@@ -37,7 +37,7 @@ describe('simulated camera and gallery', () => {
     const first = picker.pickImage('gallery', OPTIONS);
     await screen.findByText('The app opened the gallery.');
     const second = picker.pickImage('gallery', OPTIONS);
-    expect(await first).toBeUndefined();
+    expect(await act(() => first)).toBeUndefined();
     await userEvent.click(await screen.findByRole('button', { name: CANCEL_PICK }));
     expect(await second).toBeUndefined();
     expect(request).toHaveBeenCalledWith('photos');

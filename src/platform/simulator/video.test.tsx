@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { FAIL_NEXT_VIDEO, VideoSection } from './panel/VideoSection';
@@ -12,7 +12,9 @@ describe('simulated video player', () => {
     render(<VideoSection slice={slice} />);
     await userEvent.click(screen.getByRole('switch', { name: FAIL_NEXT_VIDEO }));
 
-    await expect(video.create('/a.mp4').initialize()).rejects.toThrow(SIMULATED_VIDEO_FAILURE);
+    await expect(act(() => video.create('/a.mp4').initialize())).rejects.toThrow(
+      SIMULATED_VIDEO_FAILURE,
+    );
     expect(screen.getByRole('switch', { name: FAIL_NEXT_VIDEO })).not.toBeChecked();
 
     const player = video.create('/a.mp4');

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { AccelerometerReading } from '../../contracts/accelerometer';
 import { TEST_TASK_OPTIONS } from '../../fakes/tasks';
@@ -44,27 +44,30 @@ describe('Device panel, alarm sections', () => {
     const { platform } = await openPanel('Foreground task');
     expect(section('Foreground task').getByText(NO_NOTIFICATION)).toBeVisible();
     platform.tasks.init(TEST_TASK_OPTIONS);
-    await platform.tasks.startService({
-      notificationTitle: 'Anti Theft Running',
-      notificationText: 'Velmora',
-      entry: { id: 'idle', callback: () => undefined },
-      config: { backendUrl: 'http://127.0.0.1:9' },
-    });
+    await act(() =>
+      platform.tasks.startService({
+        notificationTitle: 'Anti Theft Running',
+        notificationText: 'Velmora',
+        entry: { id: 'idle', callback: () => undefined },
+        config: { backendUrl: 'http://127.0.0.1:9' },
+      }),
+    );
     const notice = await section('Foreground task').findByRole('status', {
       name: 'Persistent notification',
     });
     expect(notice).toHaveTextContent('Anti Theft RunningVelmora');
-    await platform.tasks.stopService();
+    await act(() => platform.tasks.stopService());
     expect(await section('Foreground task').findByText(NO_NOTIFICATION)).toBeVisible();
   });
 
   it('answers the power-button service and lists the calls; without native services they fail', async () => {
     const { platform } = await openPanel('Native channels');
     const volume = platform.channels.channel('com.example/volumeService');
-    await expect(volume.invokeMethod('startVolumeTapService')).resolves.toBeNull();
-    await expect(volume.invokeMethod('unknownMethod')).rejects.toThrow('No implementation found');
+    const invoke = (method: string) => act(() => volume.invokeMethod(method));
+    await expect(invoke('startVolumeTapService')).resolves.toBeNull();
+    await expect(invoke('unknownMethod')).rejects.toThrow('No implementation found');
     await userEvent.click(screen.getByRole('switch', { name: NO_NATIVE_SERVICES }));
-    await expect(volume.invokeMethod('stopVolumeTapService')).rejects.toThrow(
+    await expect(invoke('stopVolumeTapService')).rejects.toThrow(
       'No implementation found for method stopVolumeTapService',
     );
     const calls = within(screen.getByRole('list', { name: CHANNEL_CALLS }));

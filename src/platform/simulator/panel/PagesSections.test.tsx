@@ -21,7 +21,8 @@ beforeEach(() => localStorage.clear());
 describe('Device panel: other applications', () => {
   it('lists each address opened as a link, and refuses every launch while there is no browser', async () => {
     const platform = phoneWithPanel();
-    expect(await platform.launcher.launch('http://localhost/security')).toBe(true);
+    const launch = (url: string) => act(() => platform.launcher.launch(url));
+    expect(await launch('http://localhost/security')).toBe(true);
     const apps = section('Other applications');
     expect(apps.getByRole('link', { name: 'http://localhost/security' })).toHaveAttribute(
       'target',
@@ -29,7 +30,7 @@ describe('Device panel: other applications', () => {
     );
 
     await userEvent.click(apps.getByRole('switch', { name: NO_BROWSER }));
-    expect(await platform.launcher.launch('https://velmora.test/')).toBe(false);
+    expect(await launch('https://velmora.test/')).toBe(false);
     expect(apps.getAllByRole('link')).toHaveLength(1);
   });
 

@@ -31,7 +31,7 @@ describe("the phone's own UI over the app", () => {
   it("keeps a prompt reachable when the app's dialog opens beneath it, and the app inert", async () => {
     const { app, openDialog } = renderApp();
     const { platform } = renderPhonePage();
-    screen.getByRole('button', { name: 'App button' }).focus();
+    act(() => screen.getByRole('button', { name: 'App button' }).focus());
     let answer: Promise<unknown> | undefined;
     act(() => void (answer = platform.permissions.request('camera')));
     await screen.findByRole('dialog', { name: /take pictures/ });
