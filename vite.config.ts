@@ -23,7 +23,8 @@ const PRECACHED = '**/*.{html,js,css,png,svg,mp3,webmanifest}';
 // The chunks a start waits for keep their imports fetched beside them. Any other chunk (a screen
 // loaded in idle time or at a tap) fetches its imports as the browser reads it: a preload link per
 // import, all added in one task, held a slow phone's page for up to 70 ms.
-const START_CHUNKS = /^assets\/(client|bootstrap|simulator|web|HomeScreen|OnboardingScreen)-/;
+const START_CHUNKS =
+  /^assets\/(renderer|client|bootstrap|simulator|web|HomeScreen|OnboardingScreen)-/;
 
 // The entry asks for the introduction ahead of the app on a signed-out start. A preload link per
 // import, added in the entry's task, held the page for 20 ms at full speed: that import fetches its
@@ -108,9 +109,7 @@ function preloadStartChunks(): Plugin {
 
 const BOOTSTRAP = sourceFile('./src/app/bootstrap.tsx');
 /** Loaded beside the app or instead of it: their code stays in chunks of their own. */
-const APART = ['./src/main.ts', './node_modules/react-dom/client.js', CONSOLE_ENTRY].map(
-  sourceFile,
-);
+const APART = ['./src/main.ts', './src/app/startup/renderer.ts', CONSOLE_ENTRY].map(sourceFile);
 const DASHBOARD = sourceFile('./src/features/home/HomeScreen.tsx');
 const DASHBOARD_FOLDER = sourceFile('./src/features/home/');
 const INTRODUCTION = sourceFile('./src/features/onboarding/OnboardingScreen.tsx');

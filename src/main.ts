@@ -22,7 +22,7 @@ requestAnimationFrame(() =>
   setTimeout(() => {
     // Both are asked for at once; the app starts on its own chunk while the renderer still
     // arrives, so that a signed-in start sends its dashboard's requests before hydrating.
-    const renderer = import('react-dom/client');
+    const renderer = import('./app/startup/renderer');
     // Reported by the start, which waits for it; a start that failed sooner leaves it unwatched.
     renderer.catch(() => undefined);
     import('./app/bootstrap')
