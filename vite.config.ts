@@ -107,6 +107,39 @@ function preloadStartChunks(): Plugin {
   };
 }
 
+/**
+ * Vite writes the entry's tag into the head. There the parser stopped at it and yielded before it
+ * had read the splash, and the entry's fetch was answered ahead of the parse: the splash's first
+ * frame waited for both. After the splash's markup, at low priority, the page reads and draws the
+ * splash as it would without the script, which only starts the app once that has painted anyway.
+ */
+function entryAfterSplash(): Plugin {
+  let base = '/';
+  return {
+    name: 'velmora:entry-after-splash',
+    apply: 'build',
+    configResolved: (config) => {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, { bundle }) => {
+        const entry = Object.values(bundle ?? {}).find(
+          (out) => out.type === 'chunk' && out.isEntry && ENTRY_CHUNK.test(out.fileName),
+        );
+        const src = entry && `${base}${entry.fileName}`.replaceAll('.', '\\.');
+        const tag =
+          src && new RegExp(`\\s*<script type="module"[^>]*src="${src}"[^>]*>`).exec(html)?.[0];
+        if (!tag) throw new Error('The built page has no entry script');
+        const lowPriority = tag.trim().replace(/>$/, ' fetchpriority="low">');
+        return html
+          .replace(`${tag}</script>`, '')
+          .replace('</body>', `  ${lowPriority}</script>\n  </body>`);
+      },
+    },
+  };
+}
+
 const BOOTSTRAP = sourceFile('./src/app/bootstrap.tsx');
 /** Loaded beside the app or instead of it: their code stays in chunks of their own. */
 const APART = ['./src/main.ts', './src/app/startup/renderer.ts', CONSOLE_ENTRY].map(sourceFile);
@@ -177,6 +210,7 @@ export default defineConfig({
   plugins: [
     react(),
     preloadStartChunks(),
+    entryAfterSplash(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/sw',
