@@ -51,20 +51,19 @@ const isRenderer = (chunk: Rollup.OutputChunk) =>
 
 const sourceFile = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
-/** The build setting as the app reads it, once the config is resolved. */
-const building = { simulator: false };
+/** The build's settings as the app reads them, and its public base, once the config is resolved. */
+const building = { simulator: false, base: '/' };
 const platformOf = (simulator: boolean) =>
   simulator
     ? { root: sourceFile('./src/platform/simulator/index.tsx'), chunk: 'simulator' }
     : { root: sourceFile('./src/platform/web/index.ts'), chunk: 'web' };
 
 function preloadStartChunks(): Plugin {
-  let base = '/';
   return {
     name: 'velmora:preload-start-chunks',
     apply: 'build',
     configResolved: (config) => {
-      base = config.base;
+      building.base = config.base;
       // Anything but the simulator is the web platform.
       building.simulator = config.env.VELMORA_PLATFORM === 'simulator';
     },
@@ -97,7 +96,7 @@ function preloadStartChunks(): Plugin {
           attrs: {
             rel: 'modulepreload',
             crossorigin: true,
-            href: base + fileName,
+            href: building.base + fileName,
             fetchpriority: 'low',
           },
           injectTo: 'head',
@@ -114,20 +113,16 @@ function preloadStartChunks(): Plugin {
  * splash as it would without the script, which only starts the app once that has painted anyway.
  */
 function entryAfterSplash(): Plugin {
-  let base = '/';
   return {
     name: 'velmora:entry-after-splash',
     apply: 'build',
-    configResolved: (config) => {
-      base = config.base;
-    },
     transformIndexHtml: {
       order: 'post',
       handler: (html, { bundle }) => {
         const entry = Object.values(bundle ?? {}).find(
           (out) => out.type === 'chunk' && out.isEntry && ENTRY_CHUNK.test(out.fileName),
         );
-        const src = entry && `${base}${entry.fileName}`.replaceAll('.', '\\.');
+        const src = entry && `${building.base}${entry.fileName}`.replaceAll('.', '\\.');
         const tag =
           src && new RegExp(`\\s*<script type="module"[^>]*src="${src}"[^>]*>`).exec(html)?.[0];
         if (!tag) throw new Error('The built page has no entry script');
