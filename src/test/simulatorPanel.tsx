@@ -1,5 +1,7 @@
-import { render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { TEST_TASK_OPTIONS } from '@/platform/fakes/tasks';
+import type { Platform } from '@/platform/types';
 import { createPhone } from '@/platform/simulator/phone';
 import { PhoneControls } from '@/platform/simulator/PhoneControls';
 import { PANEL_HANDLE } from '@/platform/simulator/panel/PanelDrawer';
@@ -30,3 +32,17 @@ export async function unfolded(name: string, user: Pick<typeof userEvent, 'click
 
 /** Every section unfolded, for tests of what the sections hold. */
 export const ALL_UNFOLDED: SectionFolds = { isOpen: () => true, setOpen: () => undefined };
+
+/** Runs a foreground task that does nothing, inside act: the panel shows its notification. */
+export async function runIdleTask(platform: Platform) {
+  platform.tasks.init(TEST_TASK_OPTIONS);
+  await act(() =>
+    platform.tasks.startService({
+      notificationTitle: 'Anti Theft Running',
+      notificationText: 'Velmora',
+      entry: { id: 'idle', callback: () => undefined },
+      config: { backendUrl: 'http://127.0.0.1:9' },
+    }),
+  );
+  return () => act(() => platform.tasks.stopService());
+}

@@ -1,8 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { AccelerometerReading } from '../../contracts/accelerometer';
-import { TEST_TASK_OPTIONS } from '../../fakes/tasks';
-import { openPanel as openPhonePanel, unfolded } from '@/test/simulatorPanel';
+import { openPanel as openPhonePanel, runIdleTask, unfolded } from '@/test/simulatorPanel';
 import { CHANNEL_CALLS, NO_NATIVE_SERVICES } from './ChannelsSection';
 import { JOLT_MAGNITUDE } from './MotionSection';
 import { NO_NOTIFICATION } from './TaskSection';
@@ -43,20 +42,12 @@ describe('Device panel, alarm sections', () => {
   it('shows the persistent notification of a running task until it stops', async () => {
     const { platform } = await openPanel('Foreground task');
     expect(section('Foreground task').getByText(NO_NOTIFICATION)).toBeVisible();
-    platform.tasks.init(TEST_TASK_OPTIONS);
-    await act(() =>
-      platform.tasks.startService({
-        notificationTitle: 'Anti Theft Running',
-        notificationText: 'Velmora',
-        entry: { id: 'idle', callback: () => undefined },
-        config: { backendUrl: 'http://127.0.0.1:9' },
-      }),
-    );
+    const stopTask = await runIdleTask(platform);
     const notice = await section('Foreground task').findByRole('status', {
       name: 'Persistent notification',
     });
     expect(notice).toHaveTextContent('Anti Theft RunningVelmora');
-    await act(() => platform.tasks.stopService());
+    await stopTask();
     expect(await section('Foreground task').findByText(NO_NOTIFICATION)).toBeVisible();
   });
 

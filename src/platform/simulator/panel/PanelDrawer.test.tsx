@@ -1,8 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { TEST_TASK_OPTIONS } from '../../fakes/tasks';
-import { openPanel, renderPhonePage } from '@/test/simulatorPanel';
+import { openPanel, renderPhonePage, runIdleTask } from '@/test/simulatorPanel';
 import { SHADE } from '../status/Shade';
 import { PANEL_HANDLE } from './PanelDrawer';
 import { WAITS_FOR_CONTACT } from './panelWait';
@@ -31,19 +30,11 @@ describe('Device panel drawer', () => {
     const { platform } = await openPanel();
     const shade = screen.getByRole('region', { name: SHADE });
     expect(shade).toHaveTextContent('No notifications');
-    platform.tasks.init(TEST_TASK_OPTIONS);
-    await act(() =>
-      platform.tasks.startService({
-        notificationTitle: 'Anti Theft Running',
-        notificationText: 'Velmora',
-        entry: { id: 'idle', callback: () => undefined },
-        config: { backendUrl: 'http://127.0.0.1:9' },
-      }),
-    );
+    const stopTask = await runIdleTask(platform);
     expect(within(shade).getByRole('status', { name: 'Task notification' })).toHaveTextContent(
       'Anti Theft RunningVelmora',
     );
-    await act(() => platform.tasks.stopService());
+    await stopTask();
     expect(shade).toHaveTextContent('No notifications');
   });
 });
